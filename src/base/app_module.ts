@@ -1,0 +1,75 @@
+// The container's modules, the two module sets and the switches between them. Every module
+// object is made once, on first use, so every load hands out the same singletons.
+import { AboutServiceProvide } from '../about/about_service_provide';
+import { AboutUsProvide } from '../about/about_us_provide';
+import { Api } from '../api/api';
+import { AppMode } from '../common/enum';
+import { SpUtil } from '../common/sp';
+import { InjectScope, Module, factory, single, startInjector } from '../di/injector';
+import { LoginIdentityProvide } from '../entry/viewmodel/login_identity_provide';
+import { LoginProvide } from '../entry/viewmodel/login_provide';
+import { installViewModelModule } from '../install_mode/install_module';
+import { normalViewModelModule } from '../normal_mode/normal_module';
+
+let spUtil: SpUtil | undefined;
+let api: Api | undefined;
+let local: Module | undefined;
+let apiMod: Module | undefined;
+let common: Module | undefined;
+
+function theApi(): Api {
+  if (!api) api = Api.instance;
+  return api;
+}
+
+/** The `SpUtil` singleton; built from the instance `init` loaded. */
+export function localModule(): Module {
+  if (!local) local = new Module([single(SpUtil, () => spUtil)]);
+  return local;
+}
+
+/** The `Api` singleton. */
+export function apiModule(): Module {
+  if (!apiMod) apiMod = new Module([single(Api, () => theApi())]);
+  return apiMod;
+}
+
+/** View models of mode choice, sign-in, about and agreement: in both sets. */
+export function commonModelModule(): Module {
+  if (!common) {
+    common = new Module([
+      factory(LoginIdentityProvide, () => new LoginIdentityProvide()),
+      factory(LoginProvide, (params) => new LoginProvide(asAppMode(params.get(0)))),
+      factory(AboutUsProvide, () => new AboutUsProvide()),
+      factory(AboutServiceProvide, () => new AboutServiceProvide()),
+    ]).withScope(new InjectScope('test'), []);
+  }
+  return common;
+}
+
+export { installViewModelModule, normalViewModelModule };
+
+function asAppMode(value: unknown): AppMode | undefined {
+  return value instanceof AppMode ? value : undefined;
+}
+
+/** Opens the preference store, then loads the module set of the stored mode. */
+export async function init(): Promise<void> {
+  spUtil = await SpUtil.getInstance();
+  const appMode = spUtil.getInt('appMode');
+  if (appMode !== undefined && appMode !== 0) {
+    console.log('当前为安装模式');
+    switchToInstallModule();
+  } else {
+    console.log('当前为普通模式');
+    switchToNormalModule();
+  }
+}
+
+export function switchToInstallModule(): void {
+  startInjector([commonModelModule(), installViewModelModule(), apiModule(), localModule()]);
+}
+
+export function switchToNormalModule(): void {
+  startInjector([commonModelModule(), normalViewModelModule(), apiModule(), localModule()]);
+}

@@ -1,0 +1,4 @@
+// Stand-in view model; the screen's own behaviour comes with its page.
+import { BaseProvide } from '../../base/base';
+
+export class HomeProvide extends BaseProvide {}

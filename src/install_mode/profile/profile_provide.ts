@@ -1,0 +1,7 @@
+// Stand-in view model; the screen's own behaviour comes with its page.
+import { BaseProvide } from '../../base/base';
+
+export class ProfileProvide extends BaseProvide {
+  /** The installer's display name. */
+  name = '';
+}

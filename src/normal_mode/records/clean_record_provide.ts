@@ -1,0 +1,8 @@
+// Stand-in view model; the screen's own behaviour comes with its page.
+import { BaseProvide } from '../../base/base';
+
+export class CleanRecordProvide extends BaseProvide {
+  constructor(readonly argument?: Record<string, unknown>) {
+    super();
+  }
+}
