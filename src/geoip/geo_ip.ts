@@ -1,5 +1,6 @@
 // Start-up entry of the geo-IP lookup: `startGeoIpLookup()` (call it from `main` after the
 // container is loaded; it returns at once and never throws or rejects).
+import { Global } from '../common/global';
 import { GeoIpClient } from './client';
 
 type Json = Record<string, unknown>;
@@ -137,5 +138,5 @@ export function startGeoIpLookup(
 }
 
 function defaultSetIsForeign(foreign: boolean): void {
-  console.log(`isForeign = ${foreign}`);
+  Global.setIsForeign(foreign);
 }

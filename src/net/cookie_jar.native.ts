@@ -1,0 +1,28 @@
+// Phones: the session cookies live in an in-memory store of our own, lost when the app ends.
+import { CookieJar, MemoryCookieStore } from 'tough-cookie';
+
+export interface CookieHandling {
+  /** The "cookie" header for a request to `url`, or undefined when no cookie matches. */
+  cookieHeader(url: string): Promise<string | undefined>;
+  /** Stores the "set-cookie" values of a reply from `url`. */
+  store(setCookies: string[], url: string): Promise<void>;
+}
+
+export function createCookieHandling(): CookieHandling {
+  const jar = new CookieJar(new MemoryCookieStore());
+  return {
+    async cookieHeader(url) {
+      const text = await jar.getCookieString(url);
+      return text ? text : undefined;
+    },
+    async store(setCookies, url) {
+      for (const c of setCookies) {
+        try {
+          await jar.setCookie(c, url, { ignoreError: true });
+        } catch {
+          // a malformed cookie is dropped
+        }
+      }
+    },
+  };
+}
