@@ -1,0 +1,145 @@
+// The Baidu map view: the SDK's map widget, drawn by our plain map surface.
+import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { after } from '../../common/clock';
+import { argbToCss } from '../plain_map/colors';
+import {
+  PlainMapSurface,
+  type PlainMapHandle,
+  type SurfaceCamera,
+  type SurfaceMarker,
+  type SurfacePolyline,
+  type SurfaceUserLocation,
+} from '../plain_map/plain_map_surface';
+import { isDrawable } from '../plain_map/projection';
+import { BaiduMapController } from './controller';
+import type { BaiduMapOptions } from './types';
+
+export interface BaiduMapViewProps {
+  mapOptions: BaiduMapOptions;
+  /** Called once, when the map exists, with its controller. */
+  onBMFMapCreated: (controller: BaiduMapController) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const DEFAULT_ZOOM = 12;
+const ROUTE_BLUE = 0xff2196f3;
+/** Baidu map levels run from 4 to 21. */
+const MIN_LEVEL = 4;
+const MAX_LEVEL = 21;
+
+export function BaiduMapView(props: BaiduMapViewProps): React.JSX.Element {
+  const { mapOptions, testID = 'baidu-map' } = props;
+  const [controller] = useState(() => new BaiduMapController());
+  const surfaceRef = useRef<PlainMapHandle>(null);
+  // The creation handler given with the first render is the one the map reports to.
+  const [onCreated] = useState(() => props.onBMFMapCreated);
+  const state = useRef({ created: false, ready: false, loaded: false });
+
+  const maybeLoad = useCallback(() => {
+    const s = state.current;
+    if (!s.created || !s.ready || s.loaded) return;
+    s.loaded = true;
+    // The SDK reports the load after the creation handler has registered its listeners.
+    after(0, () => controller.handleDidLoad());
+  }, [controller]);
+
+  useEffect(() => {
+    controller.attachSurface(surfaceRef.current);
+    if (!state.current.created) {
+      state.current.created = true;
+      onCreated(controller);
+      maybeLoad();
+    }
+    return () => controller.attachSurface(null);
+  }, [controller, maybeLoad, onCreated]);
+
+  const version = useSyncExternalStore(
+    (cb) => controller.subscribe(cb),
+    () => controller.getVersion(),
+    () => controller.getVersion(),
+  );
+
+  const markers = useMemo<SurfaceMarker[]>(() => {
+    void version;
+    const out: SurfaceMarker[] = [];
+    for (const m of controller.shownMarkers) {
+      if (!m.visible || !isDrawable(m.position)) continue;
+      out.push({
+        key: m.id,
+        latitude: m.position.latitude,
+        longitude: m.position.longitude,
+        icon: m.icon,
+        width: 32 * m.scaleX,
+        height: 32 * m.scaleY,
+        anchor: { x: m.anchorX, y: m.anchorY },
+        zIndex: m.zIndex,
+        opacity: m.alpha,
+        title: m.title,
+        testID: `map-marker-${m.id}`,
+      });
+    }
+    return out;
+  }, [controller, version]);
+
+  const polylines = useMemo<SurfacePolyline[]>(() => {
+    void version;
+    return controller.shownPolylines.map((p) => ({
+      key: p.id,
+      points: p.coordinates,
+      color: argbToCss(p.colors[0] ?? ROUTE_BLUE),
+      width: p.width,
+      zIndex: p.zIndex,
+      visible: p.visible,
+      dashed: p.dottedLine,
+      testID: `map-polyline-${p.id}`,
+    }));
+  }, [controller, version]);
+
+  const userLocation = useMemo<SurfaceUserLocation | undefined>(() => {
+    void version;
+    const shown = controller.shownUserLocation;
+    if (!shown) return undefined;
+    const c = shown.location.location.coordinate;
+    if (!isDrawable(c)) return undefined;
+    return {
+      latitude: c.latitude,
+      longitude: c.longitude,
+      fillColor: shown.param ? argbToCss(shown.param.accuracyCircleFillColor) : undefined,
+      strokeColor: shown.param ? argbToCss(shown.param.accuracyCircleStrokeColor) : undefined,
+    };
+  }, [controller, version]);
+
+  const [initialCamera] = useState<SurfaceCamera>(() => ({
+    center: isDrawable(mapOptions.center) ? mapOptions.center : { latitude: 39.915, longitude: 116.404 },
+    zoom: mapOptions.zoomLevel ?? DEFAULT_ZOOM,
+  }));
+
+  return (
+    <View style={[styles.fill, props.style]}>
+      <PlainMapSurface
+        ref={surfaceRef}
+        testID={testID}
+        initialCamera={initialCamera}
+        minZoom={MIN_LEVEL}
+        maxZoom={MAX_LEVEL}
+        markers={markers}
+        polylines={polylines}
+        userLocation={userLocation}
+        onReady={() => {
+          state.current.ready = true;
+          maybeLoad();
+        }}
+        onCameraIdle={(camera) => controller.handleCameraIdle(camera)}
+        onMarkerPress={(key) => controller.handleMarkerPress(key)}
+        onMapPress={() => controller.handleDeselect()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,52 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { imageAssets } from '../../common/images';
+
+/** A marker image: an image source, or an asset path such as "assets/images/ico_marker.png". */
+export type MapIcon = ImageSourcePropType | string;
+
+const registered = new Map<string, ImageSourcePropType>();
+const uris = new Map<string, ImageSourcePropType>();
+
+/**
+ * Registers the bundled images that markers name by asset path. Paths are matched as given and
+ * also by file name without folder and extension ("ico_marker").
+ */
+export function registerMapIcons(table: Record<string, ImageSourcePropType>): void {
+  for (const [path, source] of Object.entries(table)) {
+    registered.set(path, source);
+    registered.set(baseName(path), source);
+  }
+}
+
+function baseName(path: string): string {
+  const file = path.split('/').pop() ?? path;
+  return file.replace(/\.[a-z]+$/i, '');
+}
+
+/** The image source of a marker icon, or undefined when it cannot be shown (a plain pin then). */
+export function resolveIcon(icon: MapIcon | undefined | null): ImageSourcePropType | undefined {
+  if (icon === undefined || icon === null || icon === '') return undefined;
+  if (typeof icon !== 'string') return icon;
+  const hit = registered.get(icon) ?? registered.get(baseName(icon)) ?? bundled(icon);
+  if (hit !== undefined) return hit;
+  if (/^(https?:|data:|blob:|file:)/.test(icon)) {
+    // One source object per address, so memoised marker views see the same value.
+    let source = uris.get(icon);
+    if (!source) {
+      source = { uri: icon };
+      uris.set(icon, source);
+    }
+    return source;
+  }
+  return undefined;
+}
+
+/** The app's bundled image of an asset path: "assets/images/a.png" is "a", "assets/marker/b.png" "marker/b". */
+function bundled(path: string): ImageSourcePropType | undefined {
+  const bare = path.replace(/^\.?\/?assets\//, '').replace(/^images\//, '').replace(/\.[a-z]+$/i, '');
+  for (const key of [bare, baseName(path)]) {
+    if (Object.prototype.hasOwnProperty.call(imageAssets, key)) return imageAssets[key];
+  }
+  return undefined;
+}
