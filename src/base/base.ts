@@ -4,7 +4,7 @@ import { createElement, useState, type ComponentType, type ReactElement } from '
 import { Api } from '../api/api';
 import { SpUtil } from '../common/sp';
 import { inject, type Type } from '../di/injector';
-import { ChangeNotifier, ProvideContext } from './change_notifier';
+import { ChangeNotifier, Provide } from './change_notifier';
 
 /** Base of every page's view model: change-notifying, with the `Api` and `SpUtil` singletons. */
 export class BaseProvide extends ChangeNotifier {
@@ -37,7 +37,7 @@ export type PageOptions = {
 
 /**
  * Makes a page component over the view model type T. The view model is looked up once, when
- * the page is first mounted, and offered to the content through `ProvideContext`; the content
+ * the page is first mounted, and offered to the content through `Provide`; the content
  * subscribes with `useProvide(T)` where it needs updates. A type that the loaded module set
  * lacks leaves the page empty.
  */
@@ -53,11 +53,7 @@ export function PageProvideNode<T extends ChangeNotifier, A = unknown>(
       console.log(`${type.name} is not registered in the loaded modules`);
       return null;
     }
-    return createElement(
-      ProvideContext.Provider,
-      { value: provide },
-      createElement(Content, { provide, argument }),
-    );
+    return createElement(Provide, { value: provide }, createElement(Content, { provide, argument }));
   }
   Page.displayName = options.name ?? `PageProvideNode(${type.name})`;
   return Page;

@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, useSyncExternalStore } from 'react';
+import { createContext, createElement, useContext, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
 type Listener = () => void;
 
@@ -34,6 +34,24 @@ export class ChangeNotifier {
 /** The change-notifying model offered to a page's subtree. */
 export const ProvideContext = createContext<ChangeNotifier | undefined>(undefined);
 
+/** Every model offered with `Provide` above, nearest first, so a nested one hides no outer one. */
+const ProvideChainContext = createContext<readonly ChangeNotifier[]>([]);
+
+/**
+ * Offers `value` to the subtree (as `ProvideContext` and in the chain of outer models), so
+ * `useProvide(Type)` finds the nearest model of each type: a page's view model as well as the
+ * app-wide models above it.
+ */
+export function Provide({ value, children }: { value: ChangeNotifier; children?: ReactNode }): ReactNode {
+  const outer = useContext(ProvideChainContext);
+  const chain = useMemo(() => [value, ...outer], [value, outer]);
+  return createElement(
+    ProvideChainContext.Provider,
+    { value: chain },
+    createElement(ProvideContext.Provider, { value }, children),
+  );
+}
+
 function subscribe(notifier: ChangeNotifier, onChange: Listener): () => void {
   notifier.addListener(onChange);
   return () => notifier.removeListener(onChange);
@@ -49,16 +67,31 @@ export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
   return notifier;
 }
 
+const noSubscription = () => () => undefined;
+
 /**
- * The nearest provided model of the given type; re-renders the caller on every notification.
+ * The nearest provided model of the given type; re-renders the caller on every notification
+ * (unless `listen` is false: then it only reads the model).
  * Throws when no such model is provided above: that is a wiring fault, not a runtime condition.
  */
-export function useProvide<T extends ChangeNotifier>(type: abstract new (...args: never[]) => T): T {
+export function useProvide<T extends ChangeNotifier>(
+  type: abstract new (...args: never[]) => T,
+  options: { listen?: boolean } = {},
+): T {
   const provided = useContext(ProvideContext);
-  if (!(provided instanceof type)) {
+  const chain = useContext(ProvideChainContext);
+  const found = provided instanceof type ? provided : chain.find((model) => model instanceof type);
+  if (!(found instanceof type)) {
     throw new Error(`useProvide: no ${type.name} provided above this component`);
   }
-  return useNotifier(provided as T);
+  const notifier = found as T;
+  const listen = options.listen !== false;
+  useSyncExternalStore(
+    listen ? (cb) => subscribe(notifier, cb) : noSubscription,
+    () => (listen ? notifier.getVersion() : 0),
+    () => (listen ? notifier.getVersion() : 0),
+  );
+  return notifier;
 }
 
 /** Re-renders the caller only when the picked value changes (compared with Object.is). */
