@@ -1,0 +1,38 @@
+// Opening other apps and this app's page in the system settings, through React Native's Linking.
+import { Linking } from 'react-native';
+
+export type UrlLauncher = {
+  /** Whether some app on the phone handles the address; false when the question fails. */
+  canOpenURL(url: string): Promise<boolean>;
+  /** Opens the address; true when it was handed to an app, false when that failed. */
+  openURL(url: string): Promise<boolean>;
+  /** Opens this app's page in the system settings. */
+  openSettings(): Promise<void>;
+};
+
+export const Launcher: UrlLauncher = {
+  async canOpenURL(url) {
+    try {
+      return await Linking.canOpenURL(url);
+    } catch (e) {
+      console.log(`canOpenURL ${url}: ${String(e)}`);
+      return false;
+    }
+  },
+  async openURL(url) {
+    try {
+      await Linking.openURL(url);
+      return true;
+    } catch (e) {
+      console.log(`openURL ${url}: ${String(e)}`);
+      return false;
+    }
+  },
+  async openSettings() {
+    try {
+      await Linking.openSettings();
+    } catch (e) {
+      console.log(`openSettings: ${String(e)}`);
+    }
+  },
+};

@@ -1,0 +1,3 @@
+// Type-checking entry only: the bundlers and Jest pick launcher.native.ts or launcher.web.ts
+// by platform.
+export * from './launcher.native';
