@@ -62,6 +62,11 @@ export const Nav = {
       console.log(`Nav.push(${name}): navigation is not ready`);
       return Promise.resolve(undefined);
     }
+    if (!navigationRef.getRootState()?.routeNames.includes(name)) {
+      // No page is made for a name outside the table.
+      console.log(`Nav.push: no route named ${name}`);
+      return Promise.resolve(undefined);
+    }
     return new Promise<R | undefined>((resolve) => {
       const id = addEntry({ argument, resolve: resolve as (result: unknown) => void });
       navigationRef.dispatch(StackActions.push(name, { entry: id }));
