@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../base/change_notifier';
+import { BaseProvide } from '../base/base';
 
-/** View model of the about page. */
-export class AboutUsProvide extends ChangeNotifier {}
+/** View model of the about page; it only shows texts. */
+export class AboutUsProvide extends BaseProvide {}

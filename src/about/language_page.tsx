@@ -1,6 +1,38 @@
+// Language choice with a header line, opened from the profile and company screens.
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from '@react-navigation/native';
 
-export function LanguagePage(_props: Record<string, unknown>): React.JSX.Element {
-  return <View testID="about/language_page" />;
+import { useProvide } from '../base/change_notifier';
+import { Util, useScreenUtilInit } from '../common/util';
+import { useLocalizations } from '../generated/localizations_scope';
+import { ThemeProvide } from '../theme/theme_provide';
+import { LanguageRows } from './language_list';
+import { SettingsAppBar } from './settings_app_bar';
+
+export function LanguagePage(): React.JSX.Element {
+  useScreenUtilInit();
+  const theme = useTheme();
+  const s = useLocalizations();
+  const themeProvide = useProvide(ThemeProvide, { listen: false });
+  return (
+    <View style={[styles.page, { backgroundColor: Util.colorBackground(theme) }]} testID="language-page">
+      <SettingsAppBar />
+      <View style={[styles.header, { height: Util.setHeight(74), borderBottomColor: Util.colorLine(theme) }]}>
+        <Text style={{ fontSize: Util.font20, color: Util.color000(theme) }}>{s.languagePageSwitch}</Text>
+      </View>
+      <View style={styles.page}>
+        <LanguageRows themeProvide={themeProvide} rowHeight={Util.setWidth(44)} />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+});
