@@ -1,7 +1,12 @@
 // The localised texts of the app: one accessor per text key, and the locale delegate.
 import { helpImageUrl, makerEmail, makerName, makerPhone } from './intl/build_values';
 import { textOf } from './intl/message_lookup';
-import { canonicalizedLocale, initializeMessages, lookupMessage, setCurrentLocaleName } from './intl/messages_all';
+import {
+  canonicalizedLocale,
+  initializeMessages,
+  lookupMessage,
+  setCurrentLocaleName,
+} from './intl/messages_all';
 
 /** A locale as the app passes it around. */
 export type Locale = { languageCode: string; scriptCode?: string; countryCode?: string };
@@ -165,7 +170,10 @@ export class S {
   }
 
   get HomeNoSpecsText(): string {
-    return text('HomeNoSpecsText', 'Currently account have no cabinet specification package, add a specification package then for installation');
+    return text(
+      'HomeNoSpecsText',
+      'Currently account have no cabinet specification package, add a specification package then for installation',
+    );
   }
 
   get aboutUsAgreenment(): string {
@@ -185,15 +193,24 @@ export class S {
   }
 
   get aboutUsP1(): string {
-    return text('aboutUsP1', 'The "Ostra-Sanitation" project began with a simple question from the street: why do collection trucks drive to bins that are still half empty while others overflow? "Ostra-Sanitation" puts a fill-level sensor into every bin, so that workers see which bins are full and clear them in time.');
+    return text(
+      'aboutUsP1',
+      'The "Ostra-Sanitation" project began with a simple question from the street: why do collection trucks drive to bins that are still half empty while others overflow? "Ostra-Sanitation" puts a fill-level sensor into every bin, so that workers see which bins are full and clear them in time.',
+    );
   }
 
   get aboutUsP2(): string {
-    return text('aboutUsP2', 'Predict the number of bin items, plan the optimal processing path, optimize the distribution status of the bin, then implement refined operations and management.');
+    return text(
+      'aboutUsP2',
+      'Predict the number of bin items, plan the optimal processing path, optimize the distribution status of the bin, then implement refined operations and management.',
+    );
   }
 
   get aboutUsP3(): string {
-    return text('aboutUsP3', 'To build a knowledge and livable city environment, we provide smarter solutions for urban management and construction.');
+    return text(
+      'aboutUsP3',
+      'To build a knowledge and livable city environment, we provide smarter solutions for urban management and construction.',
+    );
   }
 
   get aboutUsPageTitle(): string {
@@ -249,7 +266,11 @@ export class S {
   }
 
   bindPhoneCodeHintDesc(x: string): string {
-    return message('bindPhoneCodeHintDesc', x, (v) => 'Verification code sent to ' + textOf(v) + ',Please input a 6 digit verification code below');
+    return message(
+      'bindPhoneCodeHintDesc',
+      x,
+      (v) => 'Verification code sent to ' + textOf(v) + ',Please input a 6 digit verification code below',
+    );
   }
 
   get bindPhoneCodeHintTitle(): string {
@@ -277,7 +298,14 @@ export class S {
   }
 
   bindPhoneSuccessHint(x: unknown): string {
-    return message('bindPhoneSuccessHint', x, (v) => 'You have bound to ' + textOf(v) + '，turning on the reminder helps you to receive our news in a timely manner, and it is recommended that you open it now');
+    return message(
+      'bindPhoneSuccessHint',
+      x,
+      (v) =>
+        'You have bound to ' +
+        textOf(v) +
+        '，turning on the reminder helps you to receive our news in a timely manner, and it is recommended that you open it now',
+    );
   }
 
   get binmapEditName(): string {
@@ -349,7 +377,10 @@ export class S {
   }
 
   get binmapReportErrorTip(): string {
-    return text('binmapReportErrorTip', 'Please fill in the error description briefly, if it is not accurate, please describe it (for example, "the box actually only has 30% of the volume, but it shows 70%")');
+    return text(
+      'binmapReportErrorTip',
+      'Please fill in the error description briefly, if it is not accurate, please describe it (for example, "the box actually only has 30% of the volume, but it shows 70%")',
+    );
   }
 
   get binmapReportSuccess(): string {
@@ -553,31 +584,52 @@ export class S {
   }
 
   get helpAnswer1(): string {
-    return text('helpAnswer1', '(1) If your company uses this product for the first time, please add at least one cabinet specification.');
+    return text(
+      'helpAnswer1',
+      '(1) If your company uses this product for the first time, please add at least one cabinet specification.',
+    );
   }
 
   get helpAnswer2(): string {
-    return text('helpAnswer2', '(2) Return to the "Add Cabinet" interface and click the "Scan Code Installation" button to scan the QR code on the device.');
+    return text(
+      'helpAnswer2',
+      '(2) Return to the "Add Cabinet" interface and click the "Scan Code Installation" button to scan the QR code on the device.',
+    );
   }
 
   get helpAnswer3(): string {
-    return text('helpAnswer3', '(3) After successful scanning, slide the screen and position the columnar positioning rod in the center of the screen to the actual position of the cabinet. After confirming the correct position, click the "Confirm Position" button.');
+    return text(
+      'helpAnswer3',
+      '(3) After successful scanning, slide the screen and position the columnar positioning rod in the center of the screen to the actual position of the cabinet. After confirming the correct position, click the "Confirm Position" button.',
+    );
   }
 
   get helpAnswer4(): string {
-    return text('helpAnswer4', '(4) Fill in the name of the cabinet to distinguish it, select the corresponding cabinet specifications, and click the "Install" button after confirming that the installation is complete.');
+    return text(
+      'helpAnswer4',
+      '(4) Fill in the name of the cabinet to distinguish it, select the corresponding cabinet specifications, and click the "Install" button after confirming that the installation is complete.',
+    );
   }
 
   get helpFullHeightDes(): string {
-    return text('helpFullHeightDes', '"Full box height" refers to the position of the box full alarm line that your company considers to be filled in correctly to ensure the measurement accuracy of the device.');
+    return text(
+      'helpFullHeightDes',
+      '"Full box height" refers to the position of the box full alarm line that your company considers to be filled in correctly to ensure the measurement accuracy of the device.',
+    );
   }
 
   get helpFullWeightDes(): string {
-    return text('helpFullWeightDes', '"Full box weight" refers to the weight of the goods that can be collected when your company\'s box is full.Only correct filling can ensure the accuracy of the data on the year, month, and day reports.');
+    return text(
+      'helpFullWeightDes',
+      '"Full box weight" refers to the weight of the goods that can be collected when your company\'s box is full.Only correct filling can ensure the accuracy of the data on the year, month, and day reports.',
+    );
   }
 
   get helpInstallHeightDes(): string {
-    return text('helpInstallHeightDes', '"Installation height" refers to the distance from the position where the device is installed to the bottom of the box, and the correct measurement can only be guaranteed if it is filled in correctly.');
+    return text(
+      'helpInstallHeightDes',
+      '"Installation height" refers to the distance from the position where the device is installed to the bottom of the box, and the correct measurement can only be guaranteed if it is filled in correctly.',
+    );
   }
 
   get helpPageTitle(): string {
@@ -645,7 +697,14 @@ export class S {
   }
 
   homeInstallDiffNumber(x: string): string {
-    return message('homeInstallDiffNumber', x, (v) => 'The number of cabinets of current specific package is ' + textOf(v) + ' , and it is inconsistent with the number of cabinets in the specification package. Click the "OK" to force the specification package to prevail.');
+    return message(
+      'homeInstallDiffNumber',
+      x,
+      (v) =>
+        'The number of cabinets of current specific package is ' +
+        textOf(v) +
+        ' , and it is inconsistent with the number of cabinets in the specification package. Click the "OK" to force the specification package to prevail.',
+    );
   }
 
   get homeInstallSuccess(): string {
@@ -661,7 +720,10 @@ export class S {
   }
 
   get homeNoSpecText(): string {
-    return text('homeNoSpecText', 'Currently account have no cabinet specification, add a specification then for installation');
+    return text(
+      'homeNoSpecText',
+      'Currently account have no cabinet specification, add a specification then for installation',
+    );
   }
 
   get homeReScan(): string {
@@ -749,7 +811,10 @@ export class S {
   }
 
   get loginAgreeProtocolDes(): string {
-    return text('loginAgreeProtocolDes', 'The system currently only supports users who have registered for the Veltrane Smart Sanitation System account. The system requests user information for accurate equipment installation.');
+    return text(
+      'loginAgreeProtocolDes',
+      'The system currently only supports users who have registered for the Veltrane Smart Sanitation System account. The system requests user information for accurate equipment installation.',
+    );
   }
 
   get loginErrorText(): string {
@@ -1017,7 +1082,10 @@ export class S {
   }
 
   get remindDesc(): string {
-    return text('remindDesc', 'To help you better accept our news in a timely manner, if you do not want to accept reminders in the following ways, you can choose to turn off some reminders.');
+    return text(
+      'remindDesc',
+      'To help you better accept our news in a timely manner, if you do not want to accept reminders in the following ways, you can choose to turn off some reminders.',
+    );
   }
 
   get remindEmail(): string {
@@ -1025,7 +1093,11 @@ export class S {
   }
 
   remindHaveNotBind(x: string): string {
-    return message('remindHaveNotBind', x, (v) => 'You haven\'t bound your ' + textOf(v) + ', go bind now and enable your exclusive reminder ~');
+    return message(
+      'remindHaveNotBind',
+      x,
+      (v) => "You haven't bound your " + textOf(v) + ', go bind now and enable your exclusive reminder ~',
+    );
   }
 
   get remindPageTitle(): string {
@@ -1129,7 +1201,10 @@ export class S {
   }
 
   get specHaveUseSpec(): string {
-    return text('specHaveUseSpec', 'There are cabinets that are using this specs. Are changes applied to these cabinets? Choose "no" will add a new spec');
+    return text(
+      'specHaveUseSpec',
+      'There are cabinets that are using this specs. Are changes applied to these cabinets? Choose "no" will add a new spec',
+    );
   }
 
   get specHeightInfo(): string {

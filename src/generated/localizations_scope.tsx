@@ -1,4 +1,13 @@
-import { Children, cloneElement, createContext, isValidElement, ReactNode, useContext, useEffect, useState } from 'react';
+import {
+  Children,
+  cloneElement,
+  createContext,
+  isValidElement,
+  ReactNode,
+  useContext,
+  useEffect,
+  useState,
+} from 'react';
 
 import { AppLocalizationDelegate, Locale, localeNameOf, S } from './l10n';
 

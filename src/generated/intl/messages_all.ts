@@ -46,7 +46,10 @@ function shortLocale(localeName: string): string {
  * Name resolution: the name itself, its canonical form, its first two letters in lower case
  * and "fallback", in that order; the first candidate that passes `exists` wins.
  */
-export function verifiedLocale(localeName: string, exists: (candidate: string) => boolean): string | undefined {
+export function verifiedLocale(
+  localeName: string,
+  exists: (candidate: string) => boolean,
+): string | undefined {
   const candidates = [localeName, canonicalizedLocale(localeName), shortLocale(localeName), 'fallback'];
   return candidates.find((candidate) => exists(candidate));
 }

@@ -3,28 +3,48 @@ import { helpImageUrl, makerEmail, makerName, makerPhone } from './build_values'
 import { MessageBuilder, MessageLookupByLibrary, textOf } from './message_lookup';
 
 const m0 = (x: unknown): string => textOf(x) + 's after will resend';
-const m1 = (x: unknown): string => 'Verification code sent to ' + textOf(x) + ',Please input a 6 digit verification code below';
-const m2 = (x: unknown): string => 'You have bound to ' + textOf(x) + '，turning on the reminder helps you to receive our news in a timely manner, and it is recommended that you open it now';
+const m1 = (x: unknown): string =>
+  'Verification code sent to ' + textOf(x) + ',Please input a 6 digit verification code below';
+const m2 = (x: unknown): string =>
+  'You have bound to ' +
+  textOf(x) +
+  '，turning on the reminder helps you to receive our news in a timely manner, and it is recommended that you open it now';
 const m3 = (x: unknown): string => textOf(x) + 'kg ';
 const m4 = (x: unknown): string => textOf(x) + ' collected';
 const m5 = (x: unknown): string => textOf(x);
 const m6 = (x: unknown): string => textOf(x);
-const m7 = (x: unknown): string => 'The number of cabinets of current specific package is ' + textOf(x) + ' , and it is inconsistent with the number of cabinets in the specification package. Click the "OK" to force the specification package to prevail.';
-const m8 = (x: unknown): string => 'You haven\'t bound your ' + textOf(x) + ', go bind now and enable your exclusive reminder ~';
+const m7 = (x: unknown): string =>
+  'The number of cabinets of current specific package is ' +
+  textOf(x) +
+  ' , and it is inconsistent with the number of cabinets in the specification package. Click the "OK" to force the specification package to prevail.';
+const m8 = (x: unknown): string =>
+  "You haven't bound your " + textOf(x) + ', go bind now and enable your exclusive reminder ~';
 
 class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = 'en';
 
   protected notInlinedMessages(): readonly (readonly [string, MessageBuilder])[] {
     return [
-      ['HomeNoSpecsText', 'Currently account have no cabinet specification package, add a specification package then for installation'],
+      [
+        'HomeNoSpecsText',
+        'Currently account have no cabinet specification package, add a specification package then for installation',
+      ],
       ['aboutUsAgreenment', '《Veltrane Service Policy》'],
       ['aboutUsCompany', makerName()],
       ['aboutUsContact', 'phone: ' + makerPhone()],
       ['aboutUsEmail', 'email: ' + makerEmail()],
-      ['aboutUsP1', 'The "Ostra-Sanitation" project began with a simple question from the street: why do collection trucks drive to bins that are still half empty while others overflow? "Ostra-Sanitation" puts a fill-level sensor into every bin, so that workers see which bins are full and clear them in time.'],
-      ['aboutUsP2', 'Predict the number of bin items, plan the optimal processing path, optimize the distribution status of the bin, then implement refined operations and management.'],
-      ['aboutUsP3', 'To build a knowledge and livable city environment, we provide smarter solutions for urban management and construction.'],
+      [
+        'aboutUsP1',
+        'The "Ostra-Sanitation" project began with a simple question from the street: why do collection trucks drive to bins that are still half empty while others overflow? "Ostra-Sanitation" puts a fill-level sensor into every bin, so that workers see which bins are full and clear them in time.',
+      ],
+      [
+        'aboutUsP2',
+        'Predict the number of bin items, plan the optimal processing path, optimize the distribution status of the bin, then implement refined operations and management.',
+      ],
+      [
+        'aboutUsP3',
+        'To build a knowledge and livable city environment, we provide smarter solutions for urban management and construction.',
+      ],
       ['aboutUsPageTitle', 'About'],
       ['aboutUsTitle1', 'Ostra-Sanitation'],
       ['aboutUsTitle2', 'Prospects and Mission'],
@@ -65,7 +85,10 @@ class MessageLookup extends MessageLookupByLibrary {
       ['binmapReportError', 'Error'],
       ['binmapReportErrorDesc', 'Describe the error...'],
       ['binmapReportErrorMeasure', 'Describe the actual amount'],
-      ['binmapReportErrorTip', 'Please fill in the error description briefly, if it is not accurate, please describe it (for example, "the box actually only has 30% of the volume, but it shows 70%")'],
+      [
+        'binmapReportErrorTip',
+        'Please fill in the error description briefly, if it is not accurate, please describe it (for example, "the box actually only has 30% of the volume, but it shows 70%")',
+      ],
       ['binmapReportSuccess', 'Report success'],
       ['binmapReportWrong', 'Report error'],
       ['binmapUsePercent', 'Fill-level'],
@@ -121,13 +144,34 @@ class MessageLookup extends MessageLookupByLibrary {
       ['googleMap', 'Google Map'],
       ['greent', 'green'],
       ['hazardous', 'hazardous'],
-      ['helpAnswer1', '(1) If your company uses this product for the first time, please add at least one cabinet specification.'],
-      ['helpAnswer2', '(2) Return to the "Add Cabinet" interface and click the "Scan Code Installation" button to scan the QR code on the device.'],
-      ['helpAnswer3', '(3) After successful scanning, slide the screen and position the columnar positioning rod in the center of the screen to the actual position of the cabinet. After confirming the correct position, click the "Confirm Position" button.'],
-      ['helpAnswer4', '(4) Fill in the name of the cabinet to distinguish it, select the corresponding cabinet specifications, and click the "Install" button after confirming that the installation is complete.'],
-      ['helpFullHeightDes', '"Full box height" refers to the position of the box full alarm line that your company considers to be filled in correctly to ensure the measurement accuracy of the device.'],
-      ['helpFullWeightDes', '"Full box weight" refers to the weight of the goods that can be collected when your company\'s box is full.Only correct filling can ensure the accuracy of the data on the year, month, and day reports.'],
-      ['helpInstallHeightDes', '"Installation height" refers to the distance from the position where the device is installed to the bottom of the box, and the correct measurement can only be guaranteed if it is filled in correctly.'],
+      [
+        'helpAnswer1',
+        '(1) If your company uses this product for the first time, please add at least one cabinet specification.',
+      ],
+      [
+        'helpAnswer2',
+        '(2) Return to the "Add Cabinet" interface and click the "Scan Code Installation" button to scan the QR code on the device.',
+      ],
+      [
+        'helpAnswer3',
+        '(3) After successful scanning, slide the screen and position the columnar positioning rod in the center of the screen to the actual position of the cabinet. After confirming the correct position, click the "Confirm Position" button.',
+      ],
+      [
+        'helpAnswer4',
+        '(4) Fill in the name of the cabinet to distinguish it, select the corresponding cabinet specifications, and click the "Install" button after confirming that the installation is complete.',
+      ],
+      [
+        'helpFullHeightDes',
+        '"Full box height" refers to the position of the box full alarm line that your company considers to be filled in correctly to ensure the measurement accuracy of the device.',
+      ],
+      [
+        'helpFullWeightDes',
+        '"Full box weight" refers to the weight of the goods that can be collected when your company\'s box is full.Only correct filling can ensure the accuracy of the data on the year, month, and day reports.',
+      ],
+      [
+        'helpInstallHeightDes',
+        '"Installation height" refers to the distance from the position where the device is installed to the bottom of the box, and the correct measurement can only be guaranteed if it is filled in correctly.',
+      ],
       ['helpPageTitle', 'Help'],
       ['helpSlogan', 'Thank you for using Veltrane products, here are the answers to some common questions:'],
       ['helpTitle', 'What is the operation process?'],
@@ -149,7 +193,10 @@ class MessageLookup extends MessageLookupByLibrary {
       ['homeInstallSuccess', 'Install Success'],
       ['homeLocationHereImage', 'ico_here_en'],
       ['homeNoExistent', 'Bucket ID, does not exist, please scan a correct one.'],
-      ['homeNoSpecText', 'Currently account have no cabinet specification, add a specification then for installation'],
+      [
+        'homeNoSpecText',
+        'Currently account have no cabinet specification, add a specification then for installation',
+      ],
       ['homeReScan', 'Rescan'],
       ['homeScanCodeText', 'scan and install'],
       ['homeSelectSpec', 'Select spec'],
@@ -175,7 +222,10 @@ class MessageLookup extends MessageLookupByLibrary {
       ['loginAccountPlaceholder', 'Please enter user name'],
       ['loginAccountPrefix', 'Account  '],
       ['loginAgreeProtocol', 'I have read and understood the following agreement'],
-      ['loginAgreeProtocolDes', 'The system currently only supports users who have registered for the Veltrane Smart Sanitation System account. The system requests user information for accurate equipment installation.'],
+      [
+        'loginAgreeProtocolDes',
+        'The system currently only supports users who have registered for the Veltrane Smart Sanitation System account. The system requests user information for accurate equipment installation.',
+      ],
       ['loginErrorText', 'Login failed'],
       ['loginFailText', 'Incorrect password or account'],
       ['loginIdentityInstallMode', 'Install Mode'],
@@ -253,7 +303,10 @@ class MessageLookup extends MessageLookupByLibrary {
       ['releaseToRefresh', 'Release to refresh'],
       ['remindBindNot', 'Unbound'],
       ['remindBindOk', 'Ok'],
-      ['remindDesc', 'To help you better accept our news in a timely manner, if you do not want to accept reminders in the following ways, you can choose to turn off some reminders.'],
+      [
+        'remindDesc',
+        'To help you better accept our news in a timely manner, if you do not want to accept reminders in the following ways, you can choose to turn off some reminders.',
+      ],
       ['remindEmail', 'Container full email reminder'],
       ['remindHaveNotBind', m8],
       ['remindPageTitle', 'Reminder Function'],
@@ -288,7 +341,10 @@ class MessageLookup extends MessageLookupByLibrary {
       ['specErrTips', 'Failed'],
       ['specFullHeight', 'Fullfill height: '],
       ['specFullWeight', 'Fullfill weight:'],
-      ['specHaveUseSpec', 'There are cabinets that are using this specs. Are changes applied to these cabinets? Choose "no" will add a new spec'],
+      [
+        'specHaveUseSpec',
+        'There are cabinets that are using this specs. Are changes applied to these cabinets? Choose "no" will add a new spec',
+      ],
       ['specHeightInfo', 'Equipment install height should be greater than fullfill height'],
       ['specHelper', 'Help'],
       ['specInstallHeight', 'Install height:'],

@@ -3,28 +3,50 @@ import { helpImageUrl, makerEmail, makerName, makerPhone } from './build_values'
 import { MessageBuilder, MessageLookupByLibrary, textOf } from './message_lookup';
 
 const m0 = (x: unknown): string => textOf(x) + 's depois de reensar';
-const m1 = (x: unknown): string => 'Código de verificação enviado para ' + textOf(x) + ',por favor introduza um código de verificação de 6 dígitos abaixo';
-const m2 = (x: unknown): string => 'Você tem obrigado a ' + textOf(x) + 'ligar o lembrete ajuda-o a receber as nossas notícias em tempo útil, e recomenda-se que a abra agora.';
+const m1 = (x: unknown): string =>
+  'Código de verificação enviado para ' +
+  textOf(x) +
+  ',por favor introduza um código de verificação de 6 dígitos abaixo';
+const m2 = (x: unknown): string =>
+  'Você tem obrigado a ' +
+  textOf(x) +
+  'ligar o lembrete ajuda-o a receber as nossas notícias em tempo útil, e recomenda-se que a abra agora.';
 const m3 = (x: unknown): string => textOf(x) + 'kg ';
 const m4 = (x: unknown): string => textOf(x) + ' Recolhido';
 const m5 = (x: unknown): string => textOf(x);
 const m6 = (x: unknown): string => textOf(x);
-const m7 = (x: unknown): string => 'O número de armários do pacote específico atual é ' + textOf(x) + ', e é inconsistente com o número de armários no pacote de especificações. Clique no "OK" para forçar o pacote de especificações a prevalecer.';
-const m8 = (x: unknown): string => 'You\'re bound your ' + textOf(x) + ',go bind now and enable your exclusive reminder ~';
+const m7 = (x: unknown): string =>
+  'O número de armários do pacote específico atual é ' +
+  textOf(x) +
+  ', e é inconsistente com o número de armários no pacote de especificações. Clique no "OK" para forçar o pacote de especificações a prevalecer.';
+const m8 = (x: unknown): string =>
+  "You're bound your " + textOf(x) + ',go bind now and enable your exclusive reminder ~';
 
 class MessageLookup extends MessageLookupByLibrary {
   readonly localeName = 'pt';
 
   protected notInlinedMessages(): readonly (readonly [string, MessageBuilder])[] {
     return [
-      ['HomeNoSpecsText', 'Atualmente a conta não tem pacote de especificações do gabinete, adicione um pacote de especificações e depois para instalação'],
+      [
+        'HomeNoSpecsText',
+        'Atualmente a conta não tem pacote de especificações do gabinete, adicione um pacote de especificações e depois para instalação',
+      ],
       ['aboutUsAgreenment', '《Veltrane Service Policy》'],
       ['aboutUsCompany', makerName() + ','],
       ['aboutUsContact', 'telefone: ' + makerPhone()],
       ['aboutUsEmail', 'email: ' + makerEmail()],
-      ['aboutUsP1', 'O "Ostra-Saneamento" nasceu de uma pergunta simples: porque é que os veículos de recolha vão a contentores meio vazios enquanto outros transbordam? O "Ostra-Saneamento" coloca um sensor de nível de enchimento em cada contentor, para que os trabalhadores vejam os contentores cheios e os esvaziem a tempo.'],
-      ['aboutUsP2', 'Prever o número de itens de contentores, planear a trajetória de processamento ideal, otimizar o estado de distribuição do caixote do lixo e, em seguida, implementar operações e gestão refinadas.'],
-      ['aboutUsP3', 'Para construir um ambiente urbano de conhecimento e habitável, fornecemos soluções mais inteligentes para a gestão urbana e construção.'],
+      [
+        'aboutUsP1',
+        'O "Ostra-Saneamento" nasceu de uma pergunta simples: porque é que os veículos de recolha vão a contentores meio vazios enquanto outros transbordam? O "Ostra-Saneamento" coloca um sensor de nível de enchimento em cada contentor, para que os trabalhadores vejam os contentores cheios e os esvaziem a tempo.',
+      ],
+      [
+        'aboutUsP2',
+        'Prever o número de itens de contentores, planear a trajetória de processamento ideal, otimizar o estado de distribuição do caixote do lixo e, em seguida, implementar operações e gestão refinadas.',
+      ],
+      [
+        'aboutUsP3',
+        'Para construir um ambiente urbano de conhecimento e habitável, fornecemos soluções mais inteligentes para a gestão urbana e construção.',
+      ],
       ['aboutUsPageTitle', 'About'],
       ['aboutUsTitle1', 'Ostra-Saneamento'],
       ['aboutUsTitle2', 'Perspetivas e Missão'],
@@ -65,7 +87,10 @@ class MessageLookup extends MessageLookupByLibrary {
       ['binmapReportError', 'Erro'],
       ['binmapReportErrorDesc', 'Descreva o erro...'],
       ['binmapReportErrorMeasure', 'Descreva a quantidade real'],
-      ['binmapReportErrorTip', 'Por favor preencha a descrição do erro brevemente, se não for preciso, por favor descreva-a (por exemplo, "a caixa na verdade só tem 30% do volume, mas mostra 70%")'],
+      [
+        'binmapReportErrorTip',
+        'Por favor preencha a descrição do erro brevemente, se não for preciso, por favor descreva-a (por exemplo, "a caixa na verdade só tem 30% do volume, mas mostra 70%")',
+      ],
       ['binmapReportSuccess', 'Reportar sucesso'],
       ['binmapReportWrong', 'Erro de relatório'],
       ['binmapUsePercent', 'Nível de enchimento'],
@@ -121,15 +146,39 @@ class MessageLookup extends MessageLookupByLibrary {
       ['googleMap', 'Google Mapa'],
       ['greent', 'verde'],
       ['hazardous', 'perigoso'],
-      ['helpAnswer1', ' (1) Se a sua empresa utilizar este produto pela primeira vez, por favor adicione pelo menos uma especificação de gabinete.'],
-      ['helpAnswer2', ' (2) Voltar à interface "Add Cabinet" e clicar no botão "Digitalizar código instalação" para digitalizar o código QR no dispositivo.'],
-      ['helpAnswer3', ' (3) Após uma digitalização bem sucedida, deslize o ecrã e posicione a haste de posicionamento colunar no centro do ecrã até à posição real do armário. Depois de confirmar a posição correta, clique no botão "Confirmar posição",'],
-      ['helpAnswer4', ' (4) Preencha o nome do gabinete para o distinguir, selecione as especificações do gabinete correspondentes e clique no botão "Instalar" depois de confirmar que a instalação está completa.'],
-      ['helpFullHeightDes', '"Altura total da caixa" refere-se à posição da linha de alarme completa da caixa que a sua empresa considera estar corretamente preenchida para garantir a precisão da medição do dispositivo.'],
-      ['helpFullWeightDes', '"Peso total da caixa" refere-se ao peso dos bens que podem ser recolhidos quando a caixa da sua empresa está cheia. Só o preenchimento correto pode garantir a exatidão dos dados sobre o ano, mês e relatórios diurnos.'],
-      ['helpInstallHeightDes', '"Altura de instalação" refere-se à distância da posição onde o dispositivo está instalado na parte inferior da caixa, e a medição correta só pode ser garantida se for preenchida corretamente.'],
+      [
+        'helpAnswer1',
+        ' (1) Se a sua empresa utilizar este produto pela primeira vez, por favor adicione pelo menos uma especificação de gabinete.',
+      ],
+      [
+        'helpAnswer2',
+        ' (2) Voltar à interface "Add Cabinet" e clicar no botão "Digitalizar código instalação" para digitalizar o código QR no dispositivo.',
+      ],
+      [
+        'helpAnswer3',
+        ' (3) Após uma digitalização bem sucedida, deslize o ecrã e posicione a haste de posicionamento colunar no centro do ecrã até à posição real do armário. Depois de confirmar a posição correta, clique no botão "Confirmar posição",',
+      ],
+      [
+        'helpAnswer4',
+        ' (4) Preencha o nome do gabinete para o distinguir, selecione as especificações do gabinete correspondentes e clique no botão "Instalar" depois de confirmar que a instalação está completa.',
+      ],
+      [
+        'helpFullHeightDes',
+        '"Altura total da caixa" refere-se à posição da linha de alarme completa da caixa que a sua empresa considera estar corretamente preenchida para garantir a precisão da medição do dispositivo.',
+      ],
+      [
+        'helpFullWeightDes',
+        '"Peso total da caixa" refere-se ao peso dos bens que podem ser recolhidos quando a caixa da sua empresa está cheia. Só o preenchimento correto pode garantir a exatidão dos dados sobre o ano, mês e relatórios diurnos.',
+      ],
+      [
+        'helpInstallHeightDes',
+        '"Altura de instalação" refere-se à distância da posição onde o dispositivo está instalado na parte inferior da caixa, e a medição correta só pode ser garantida se for preenchida corretamente.',
+      ],
       ['helpPageTitle', 'Help'],
-      ['helpSlogan', 'Obrigado por usar produtos Veltrane, aqui estão as respostas a algumas questões comuns:'],
+      [
+        'helpSlogan',
+        'Obrigado por usar produtos Veltrane, aqui estão as respostas a algumas questões comuns:',
+      ],
       ['helpTitle', 'Qual é o processo de operação?'],
       ['helpWtIsFullHeight', 'O que é "altura da caixa completa"?'],
       ['helpWtIsFullWeight', 'O que é "peso de caixa completa"?'],
@@ -149,7 +198,10 @@ class MessageLookup extends MessageLookupByLibrary {
       ['homeInstallSuccess', 'Instalar o Sucesso'],
       ['homeLocationHereImage', 'ico_here_en'],
       ['homeNoExistent', 'Balde ID, não existe, por favor digitalize um correto.'],
-      ['homeNoSpecText', 'Atualmente a conta não tem especificação de gabinete, adicione uma especificação e depois para instalação'],
+      [
+        'homeNoSpecText',
+        'Atualmente a conta não tem especificação de gabinete, adicione uma especificação e depois para instalação',
+      ],
       ['homeReScan', 'Rescan'],
       ['homeScanCodeText', 'digitalizar e instalar'],
       ['homeSelectSpec', 'Selecione spec'],
@@ -175,7 +227,10 @@ class MessageLookup extends MessageLookupByLibrary {
       ['loginAccountPlaceholder', 'Por favor introduza o nome do utilizador'],
       ['loginAccountPrefix', 'Conta  '],
       ['loginAgreeProtocol', 'Li e compreendi o seguinte acordo '],
-      ['loginAgreeProtocolDes', 'Atualmente, o sistema apenas suporta utilizadores que se tenham registado na conta do Sistema de Saneamento Inteligente da Veltrane. O sistema solicita informações do utilizador para uma instalação precisa do equipamento.'],
+      [
+        'loginAgreeProtocolDes',
+        'Atualmente, o sistema apenas suporta utilizadores que se tenham registado na conta do Sistema de Saneamento Inteligente da Veltrane. O sistema solicita informações do utilizador para uma instalação precisa do equipamento.',
+      ],
       ['loginErrorText', 'Login falhou'],
       ['loginFailText', 'Senha ou conta incorreta'],
       ['loginIdentityInstallMode', 'Modo de instalação'],
@@ -253,7 +308,10 @@ class MessageLookup extends MessageLookupByLibrary {
       ['releaseToRefresh', 'Liberte-se para refrescar'],
       ['remindBindNot', 'Unbound'],
       ['remindBindOk', 'Ok'],
-      ['remindDesc', 'Para ajudá-lo a aceitar melhor as nossas notícias em tempo útil, se não quiser aceitar lembretes das seguintes formas, pode optar por desligar alguns lembretes.'],
+      [
+        'remindDesc',
+        'Para ajudá-lo a aceitar melhor as nossas notícias em tempo útil, se não quiser aceitar lembretes das seguintes formas, pode optar por desligar alguns lembretes.',
+      ],
       ['remindEmail', 'Lembrete de contentor cheio por email'],
       ['remindHaveNotBind', m8],
       ['remindPageTitle', 'Função de lembrete'],
@@ -287,7 +345,10 @@ class MessageLookup extends MessageLookupByLibrary {
       ['specErrTips', 'Falha'],
       ['specFullHeight', 'Altura completa do enchimento:'],
       ['specFullWeight', 'Peso completo:'],
-      ['specHeightInfo', 'A altura de instalação do equipamento deve ser maior do que a altura total do enchimento'],
+      [
+        'specHeightInfo',
+        'A altura de instalação do equipamento deve ser maior do que a altura total do enchimento',
+      ],
       ['specHelper', 'Ajuda'],
       ['specInstallHeight', 'Instalar altura:'],
       ['specLabel', 'Etiqueta/paras:'],
@@ -356,14 +417,17 @@ class MessageLookup extends MessageLookupByLibrary {
       ['workerHomePolylineGetLoading', 'Entre na rota'],
       ['workerHomePolylineNotSet', 'Clique para determinar os pontos de partida e de fim'],
       ['workerHomePolylineNotSetEnd', 'A informação do ponto final está incorreta, clique nas definições OK'],
-      ['workerHomePolylineNotSetStart', 'A informação do ponto de partida está incorreta, clique nas definições OK'],
+      [
+        'workerHomePolylineNotSetStart',
+        'A informação do ponto de partida está incorreta, clique nas definições OK',
+      ],
       ['workerHomePolylineStart', 'Início'],
       ['workerHomePolylineTip', 'Reagendar a rota'],
       ['workerHomePolylineWarehouse', 'armazém'],
       ['workerHomePolylineWrongParam', 'Preencha os parâmetros corretos!'],
       ['workerHomeProfile', 'Pessoal'],
       ['workerHomeWork', 'Trabalho, trabalho'],
-      ['workerHomeWorkNoPlan', 'Não há planos para hoje, clique em \'OK\' para planear agora'],
+      ['workerHomeWorkNoPlan', "Não há planos para hoje, clique em 'OK' para planear agora"],
       ['workerHomeWorkRouteCurrent', 'Atual'],
       ['workerHomeWorkRouteRe', 'Replanear'],
       ['workerHomeWorkRouteTip', 'Se reagendar a rota'],

@@ -4,12 +4,16 @@ import { MessageBuilder, MessageLookupByLibrary, textOf } from './message_lookup
 
 const m0 = (x: unknown): string => textOf(x) + 's后重新发送';
 const m1 = (x: unknown): string => '验证码已发送至' + textOf(x) + ',请在下方输入6位数字验证码';
-const m2 = (x: unknown): string => '您已绑定到' + textOf(x) + '，开启提醒有助于您及时收到我们的消息，建议您现在打开';
+const m2 = (x: unknown): string =>
+  '您已绑定到' + textOf(x) + '，开启提醒有助于您及时收到我们的消息，建议您现在打开';
 const m3 = (x: unknown): string => textOf(x) + '千克 的';
 const m4 = (x: unknown): string => textOf(x) + ' 收了';
 const m5 = (x: unknown): string => textOf(x) + '辆';
 const m6 = (x: unknown): string => textOf(x) + '人';
-const m7 = (x: unknown): string => '当前规格包中箱体数量为' + textOf(x) + '个，检测到当前探头数与规格包中箱体数量不一致，点击“确认”按钮强制以规格包为准。';
+const m7 = (x: unknown): string =>
+  '当前规格包中箱体数量为' +
+  textOf(x) +
+  '个，检测到当前探头数与规格包中箱体数量不一致，点击“确认”按钮强制以规格包为准。';
 const m8 = (x: unknown): string => '您还没有绑定' + textOf(x) + ',马上去绑定，开启专属提醒吧~';
 
 class MessageLookup extends MessageLookupByLibrary {
@@ -22,7 +26,10 @@ class MessageLookup extends MessageLookupByLibrary {
       ['aboutUsCompany', makerName()],
       ['aboutUsContact', '联系电话:' + makerPhone()],
       ['aboutUsEmail', '邮箱:' + makerEmail()],
-      ['aboutUsP1', '“Ostra环卫”源于一个朴素的问题：为什么清运车常常开往半空的箱体，而别处的箱体却早已溢满？“Ostra环卫”在每个箱体中装上满溢传感器，让工作人员及时看到已满的箱体并按时清运。'],
+      [
+        'aboutUsP1',
+        '“Ostra环卫”源于一个朴素的问题：为什么清运车常常开往半空的箱体，而别处的箱体却早已溢满？“Ostra环卫”在每个箱体中装上满溢传感器，让工作人员及时看到已满的箱体并按时清运。',
+      ],
       ['aboutUsP2', '对箱体物品多少进行预测，规划最优清洁路径，优化箱体分布状态，实现精细化作业与管理。'],
       ['aboutUsP3', '为城市管理与建设提供更智慧的解决方案，共同建设智慧、宜居的城市环境。'],
       ['aboutUsPageTitle', '关于我们'],
@@ -64,7 +71,10 @@ class MessageLookup extends MessageLookupByLibrary {
       ['binmapReportError', '报错'],
       ['binmapReportErrorDesc', '请对错误进行描述...'],
       ['binmapReportErrorMeasure', '请描述实际货量'],
-      ['binmapReportErrorTip', '请简要填写错误描述，如测不准，请进行描述（例如，“箱子实际只有30%货量，却显示有70%”）'],
+      [
+        'binmapReportErrorTip',
+        '请简要填写错误描述，如测不准，请进行描述（例如，“箱子实际只有30%货量，却显示有70%”）',
+      ],
       ['binmapReportSuccess', '报错成功'],
       ['binmapReportWrong', '报错失败'],
       ['binmapUsePercent', '已有量'],
@@ -122,11 +132,26 @@ class MessageLookup extends MessageLookupByLibrary {
       ['hazardous', '有害垃圾'],
       ['helpAnswer1', '（1）若贵公司初次使用本产品，请先添加至少一种箱体规格。'],
       ['helpAnswer2', '（2）回到“添加箱体”界面，点击“扫码安装”按钮，扫描设备上的二维码。'],
-      ['helpAnswer3', '（3）成功扫描后，滑动屏幕，将屏幕中心柱状定位杆定位到箱体实际摆放的位置处，确认位置无误后点击“确认位置”按钮。'],
-      ['helpAnswer4', '（4）填写箱体名称以便区分，选择对应的箱体规格，确认无误后点击“安装”按钮，完成设备的安装。'],
-      ['helpFullHeightDes', '“满箱高度”指的是贵公司所认为的箱体爆满报警线的位置，正确填写才可以保证设备的测量精度。'],
-      ['helpFullWeightDes', '“满箱重量”指的是贵公司箱体爆满时可收集出的货物的重量，正确填写才可以保证年、月、日等报表上的数据准确。'],
-      ['helpInstallHeightDes', '“安装高度”指的是设备所安装的位置到箱子底部的距离，正确填写才可以保证设备的测量精度。'],
+      [
+        'helpAnswer3',
+        '（3）成功扫描后，滑动屏幕，将屏幕中心柱状定位杆定位到箱体实际摆放的位置处，确认位置无误后点击“确认位置”按钮。',
+      ],
+      [
+        'helpAnswer4',
+        '（4）填写箱体名称以便区分，选择对应的箱体规格，确认无误后点击“安装”按钮，完成设备的安装。',
+      ],
+      [
+        'helpFullHeightDes',
+        '“满箱高度”指的是贵公司所认为的箱体爆满报警线的位置，正确填写才可以保证设备的测量精度。',
+      ],
+      [
+        'helpFullWeightDes',
+        '“满箱重量”指的是贵公司箱体爆满时可收集出的货物的重量，正确填写才可以保证年、月、日等报表上的数据准确。',
+      ],
+      [
+        'helpInstallHeightDes',
+        '“安装高度”指的是设备所安装的位置到箱子底部的距离，正确填写才可以保证设备的测量精度。',
+      ],
       ['helpPageTitle', '帮助'],
       ['helpSlogan', '感谢您使用Veltrane产品，以下是一些常见问题的解答：'],
       ['helpTitle', '操作流程是什么样的？'],
@@ -174,7 +199,10 @@ class MessageLookup extends MessageLookupByLibrary {
       ['loginAccountPlaceholder', '请输入用户名'],
       ['loginAccountPrefix', '账号'],
       ['loginAgreeProtocol', '我已阅读并了解以下协议 '],
-      ['loginAgreeProtocolDes', '系统暂时只支持注册过智慧环卫系统账号的用户使用。系统请求获取用户信息，以用于准确安装设备。'],
+      [
+        'loginAgreeProtocolDes',
+        '系统暂时只支持注册过智慧环卫系统账号的用户使用。系统请求获取用户信息，以用于准确安装设备。',
+      ],
       ['loginErrorText', '登录失败'],
       ['loginFailText', '密码或账户错误'],
       ['loginIdentityInstallMode', '安装模式'],
@@ -252,7 +280,10 @@ class MessageLookup extends MessageLookupByLibrary {
       ['releaseToRefresh', '释放刷新'],
       ['remindBindNot', '暂时不'],
       ['remindBindOk', '好的'],
-      ['remindDesc', '帮助您更好的及时接受我们的消息，如果您不想通过以下方式接受提醒，可以选择关闭一些提醒。'],
+      [
+        'remindDesc',
+        '帮助您更好的及时接受我们的消息，如果您不想通过以下方式接受提醒，可以选择关闭一些提醒。',
+      ],
       ['remindEmail', '溢满邮箱提醒'],
       ['remindHaveNotBind', m8],
       ['remindPageTitle', '提醒功能'],

@@ -4,12 +4,16 @@ import { MessageBuilder, MessageLookupByLibrary, textOf } from './message_lookup
 
 const m0 = (x: unknown): string => textOf(x) + 's後重新發送';
 const m1 = (x: unknown): string => '驗證碼已發送至' + textOf(x) + ',請在下方輸入6位數字驗證碼';
-const m2 = (x: unknown): string => '您已綁定到' + textOf(x) + '，開啟提醒有助於您及時收到我們的消息，建議您現在打開';
+const m2 = (x: unknown): string =>
+  '您已綁定到' + textOf(x) + '，開啟提醒有助於您及時收到我們的消息，建議您現在打開';
 const m3 = (x: unknown): string => textOf(x) + '千克 的';
 const m4 = (x: unknown): string => textOf(x) + ' 收了';
 const m5 = (x: unknown): string => textOf(x) + '輛';
 const m6 = (x: unknown): string => textOf(x) + '人';
-const m7 = (x: unknown): string => '當前規格包中箱體數量為' + textOf(x) + '個，檢測到當前探頭數與規格包中箱體數量不壹致，點擊“確認”按鈕強制以規格包為準。';
+const m7 = (x: unknown): string =>
+  '當前規格包中箱體數量為' +
+  textOf(x) +
+  '個，檢測到當前探頭數與規格包中箱體數量不壹致，點擊“確認”按鈕強制以規格包為準。';
 const m8 = (x: unknown): string => '您還沒有綁定' + textOf(x) + ',馬上去綁定，開啟專屬提醒吧~';
 
 class MessageLookup extends MessageLookupByLibrary {
@@ -22,7 +26,10 @@ class MessageLookup extends MessageLookupByLibrary {
       ['aboutUsCompany', makerName()],
       ['aboutUsContact', '聯系電話:' + makerPhone()],
       ['aboutUsEmail', '郵箱:' + makerEmail()],
-      ['aboutUsP1', '“Ostra環衛”源於一個樸素的問題：為什麼清運車常常開往半空的箱體，而別處的箱體卻早已溢滿？“Ostra環衛”在每個箱體中裝上滿溢傳感器，讓工作人員及時看到已滿的箱體並按時清運。'],
+      [
+        'aboutUsP1',
+        '“Ostra環衛”源於一個樸素的問題：為什麼清運車常常開往半空的箱體，而別處的箱體卻早已溢滿？“Ostra環衛”在每個箱體中裝上滿溢傳感器，讓工作人員及時看到已滿的箱體並按時清運。',
+      ],
       ['aboutUsP2', '對箱體物品多少進行預測，規劃最優清潔路徑，優化箱體分布狀態，實現精細化作業與管理。'],
       ['aboutUsP3', '為城市管理與建設提供更智慧的解決方案，共同建設智慧、宜居的城市環境。'],
       ['aboutUsPageTitle', '關於我們'],
@@ -65,7 +72,10 @@ class MessageLookup extends MessageLookupByLibrary {
       ['binmapReportError', '報錯'],
       ['binmapReportErrorDesc', '請對錯誤進行描述...'],
       ['binmapReportErrorMeasure', '請描述實際貨量'],
-      ['binmapReportErrorTip', '請簡要填寫錯誤描述，如測不準，請進行描述（例如，“箱子實際只有30%貨量，卻顯示有70%”）'],
+      [
+        'binmapReportErrorTip',
+        '請簡要填寫錯誤描述，如測不準，請進行描述（例如，“箱子實際只有30%貨量，卻顯示有70%”）',
+      ],
       ['binmapReportSuccess', '報錯成功'],
       ['binmapReportWrong', '報錯失敗'],
       ['binmapUsePercent', '已有量'],
@@ -123,11 +133,26 @@ class MessageLookup extends MessageLookupByLibrary {
       ['hazardous', '有害垃圾'],
       ['helpAnswer1', '（1）若貴公司初次使用本產品，請先添加至少壹種箱體規格。'],
       ['helpAnswer2', '（2）回到“添加箱體”界面，點擊“掃碼安裝”按鈕，掃描設備上的二維碼。'],
-      ['helpAnswer3', '（3）成功掃描後，滑動屏幕，將屏幕中心柱狀定位桿定位到箱體實際擺放的位置處，確認位置無誤後點擊“確認位置”按鈕。'],
-      ['helpAnswer4', '（4）填寫箱體名稱以便區分，選擇對應的箱體規格，確認無誤後點擊“安裝”按鈕，完成設備的安裝。'],
-      ['helpFullHeightDes', '“滿箱高度”指的是貴公司所認為的箱體爆滿報警線的位置，正確填寫才可以保證設備的測量精度。'],
-      ['helpFullWeightDes', '“滿箱重量”指的是貴公司箱體爆滿時可收集出的貨物的重量，正確填寫才可以保證年、月、日等報表上的數據準確。'],
-      ['helpInstallHeightDes', '“安裝高度”指的是設備所安裝的位置到箱子底部的距離，正確填寫才可以保證設備的測量精度。'],
+      [
+        'helpAnswer3',
+        '（3）成功掃描後，滑動屏幕，將屏幕中心柱狀定位桿定位到箱體實際擺放的位置處，確認位置無誤後點擊“確認位置”按鈕。',
+      ],
+      [
+        'helpAnswer4',
+        '（4）填寫箱體名稱以便區分，選擇對應的箱體規格，確認無誤後點擊“安裝”按鈕，完成設備的安裝。',
+      ],
+      [
+        'helpFullHeightDes',
+        '“滿箱高度”指的是貴公司所認為的箱體爆滿報警線的位置，正確填寫才可以保證設備的測量精度。',
+      ],
+      [
+        'helpFullWeightDes',
+        '“滿箱重量”指的是貴公司箱體爆滿時可收集出的貨物的重量，正確填寫才可以保證年、月、日等報表上的數據準確。',
+      ],
+      [
+        'helpInstallHeightDes',
+        '“安裝高度”指的是設備所安裝的位置到箱子底部的距離，正確填寫才可以保證設備的測量精度。',
+      ],
       ['helpPageTitle', '幫助'],
       ['helpSlogan', '感謝您使用Veltrane產品，以下是一些常見問題的解答：'],
       ['helpTitle', '操作流程是什麼樣的？'],
@@ -175,7 +200,10 @@ class MessageLookup extends MessageLookupByLibrary {
       ['loginAccountPlaceholder', '請輸入用戶名'],
       ['loginAccountPrefix', '賬號'],
       ['loginAgreeProtocol', '我已閱讀並了解以下協議 '],
-      ['loginAgreeProtocolDes', '系統暫時只支持註冊過Veltrane環衛系統賬號的用戶使用。系統請求獲取用戶信息,以用於準確安裝設備。 '],
+      [
+        'loginAgreeProtocolDes',
+        '系統暫時只支持註冊過Veltrane環衛系統賬號的用戶使用。系統請求獲取用戶信息,以用於準確安裝設備。 ',
+      ],
       ['loginErrorText', '登錄失敗'],
       ['loginFailText', '密碼或賬戶錯誤'],
       ['loginIdentityInstallMode', '安裝模式'],
@@ -253,7 +281,10 @@ class MessageLookup extends MessageLookupByLibrary {
       ['releaseToRefresh', '釋放刷新'],
       ['remindBindNot', '暫時不'],
       ['remindBindOk', '好的'],
-      ['remindDesc', '幫助您更好的及時接受我們的消息，如果您不想通過以下方式接受提醒，可以選擇關閉壹些提醒。'],
+      [
+        'remindDesc',
+        '幫助您更好的及時接受我們的消息，如果您不想通過以下方式接受提醒，可以選擇關閉壹些提醒。',
+      ],
       ['remindEmail', '溢滿郵箱提醒'],
       ['remindHaveNotBind', m8],
       ['remindPageTitle', '提醒功能'],
