@@ -1,3 +1,5 @@
+// What differs between platforms in using the Baidu map SDK: iOS.
+import type { BaiduMapController } from './controller';
 import { BMFCoordType, sdkState } from './sdk_state';
 
 export { BMFCoordType };
@@ -6,3 +8,10 @@ export { BMFCoordType };
 export function setupBaiduSdk(iosKey: () => string): void {
   void sdkState.setApiKeyAndCoordType(iosKey(), BMFCoordType.BD09LL);
 }
+
+/** iOS: a new map status with the zoom level, animated over 1000 ms. */
+export function zoomMapTo(controller: BaiduMapController, level: number): void {
+  void controller.setNewMapStatus({ mapStatus: { fLevel: level }, animateDurationMs: 1000 });
+}
+
+export const locationViewImage: string | undefined = 'assets/images/ico_location.png';

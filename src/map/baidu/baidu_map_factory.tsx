@@ -1,0 +1,228 @@
+// The map object over the Baidu map SDK.
+import React, { type ReactElement } from 'react';
+
+import { BaiduMapView } from '../../platform/baidu_map/baidu_map_view';
+import type { BaiduMapController } from '../../platform/baidu_map/controller';
+import { locationViewImage, zoomMapTo } from '../../platform/baidu_map/sdk_platform';
+import {
+  BaiduCoordinate,
+  BaiduLogoPosition,
+  BaiduMapType,
+  BaiduUserTrackingMode,
+  type BaiduMapOptions,
+  type BaiduMapStatus,
+  type BaiduMarker,
+  type BaiduPolyline,
+} from '../../platform/baidu_map/types';
+import type { LocationResult } from '../../platform/baidu_location/location_plugin';
+import { IMapType, type ICoordinate, type IMap, type MapMovedCallback, type MarkerCallback } from '../base/imap';
+import { LocationUtil } from '../util/location_util';
+import { MapCoordinate, MapUtil } from '../util/map_util';
+
+const MAP_OPTIONS: BaiduMapOptions = {
+  mapType: BaiduMapType.Standard,
+  center: new BaiduCoordinate(34.251669, 108.947015),
+  zoomLevel: 19,
+  heatMapEnabled: false,
+  forceTouchEnabled: false,
+  showMapScaleBar: false,
+  logoPosition: BaiduLogoPosition.LeftBottom,
+  isUpdateTargetScreenPtWhenMapPaddingChanged: true,
+  changeWithTouchPointCenterEnabled: false,
+  changeCenterWithDoubleTouchPointEnabled: true,
+  showIndoorMapPoi: true,
+};
+
+type Pending = { kind: 'markers'; markers: BaiduMarker[]; clean: boolean; center: boolean } | { kind: 'polyline'; polyline: BaiduPolyline | undefined };
+
+function finite(n: unknown): n is number {
+  return typeof n === 'number' && Number.isFinite(n);
+}
+
+/** A location result's coordinate; 0 for a missing one. */
+function coordinateOf(result: LocationResult | null | undefined): { latitude: number; longitude: number } {
+  const lat = result?.['latitude'];
+  const lng = result?.['longitude'];
+  return { latitude: finite(lat) ? lat : 0, longitude: finite(lng) ? lng : 0 };
+}
+
+function drawable(c: { latitude?: unknown; longitude?: unknown } | null | undefined): c is { latitude: number; longitude: number } {
+  return !!c && finite(c.latitude) && finite(c.longitude);
+}
+
+export class BaiduMapFactory implements IMap {
+  private controller: BaiduMapController | undefined;
+  private loaded = false;
+  /** Raised when overlays arrive before the map has loaded. */
+  private pending = false;
+  /** Every overlay handed over before the load, in order; applied at the load. */
+  private pendingQueue: Pending[] = [];
+  private lastLatitude: number | undefined;
+  private lastLongitude: number | undefined;
+  private centering = true;
+  private markers: BaiduMarker[] = [];
+  private polyline: BaiduPolyline | undefined;
+  private mapMoved: MapMovedCallback | undefined;
+  private markerSelected: MarkerCallback | undefined;
+  private markerDeselected: MarkerCallback | undefined;
+
+  getMap(): ReactElement {
+    return <BaiduMapView mapOptions={MAP_OPTIONS} onBMFMapCreated={this.onCreated} />;
+  }
+
+  getMapType(): IMapType {
+    return IMapType.baidu;
+  }
+
+  private onCreated = (controller: BaiduMapController): void => {
+    this.controller = controller;
+    this.refreshPosition(this.centering);
+    controller.setMapRegionDidChangeCallback((status: BaiduMapStatus) => {
+      const target = status?.targetGeoPt;
+      if (this.mapMoved && target) this.mapMoved({ latitude: target.latitude, longitude: target.longitude });
+    });
+    controller.setMapDidLoadCallback(() => {
+      this.loaded = true;
+      if (!this.pending) return;
+      const queue = this.pendingQueue;
+      this.pendingQueue = [];
+      for (const item of queue) {
+        if (item.kind === 'markers') this.addMarkers(item.markers, item.clean, item.center);
+        else this.addPolyline(item.polyline);
+      }
+    });
+    controller.setMapClickedMarkerCallback((marker) => {
+      console.log('mapClickedMarker--\n marker = ' + marker.id);
+      this.markerSelected?.(marker.id, marker.customMap ?? {});
+    });
+    controller.setMapDidDeselectMarkerCallback((marker) => {
+      console.log('\n marker = ' + marker.id);
+      this.markerDeselected?.(marker.id, marker.customMap ?? {});
+    });
+  };
+
+  addMarkers(markers: BaiduMarker[], clean = true, center = true): void {
+    const list = Array.isArray(markers) ? markers : [];
+    this.markers = list;
+    if (!this.loaded) {
+      this.pending = true;
+      this.pendingQueue.push({ kind: 'markers', markers: list, clean, center });
+      return;
+    }
+    const controller = this.controller;
+    if (!controller) return;
+    // A marker without a usable position is left out; it is never drawn at (0, 0).
+    const usable = list.filter((m) => m && drawable(m.position));
+    if (list.length === 0) {
+      // An empty list with `clean` clears the map; nothing to fit.
+      if (clean) void controller.cleanAllMarkers();
+      return;
+    }
+    if (clean) {
+      void controller.cleanAllMarkers();
+      if (usable.length > 0) void controller.addMarkers(usable);
+      if (center) this.fit(usable.map((m) => m.position));
+    } else if (usable.length > 0) {
+      void controller.addMarkers(usable);
+    }
+  }
+
+  addPolyline(polyline: BaiduPolyline | undefined): void {
+    this.polyline = polyline;
+    if (!this.loaded) {
+      this.pending = true;
+      this.pendingQueue.push({ kind: 'polyline', polyline });
+      return;
+    }
+    const controller = this.controller;
+    if (!controller || !polyline || !Array.isArray(polyline.coordinates) || polyline.coordinates.length === 0) return;
+    const points = polyline.coordinates.filter((c) => drawable(c));
+    if (points.length === 0) return;
+    // The map skips points without a usable position when it draws the line.
+    void controller.addPolyline(polyline);
+    this.fit(points);
+  }
+
+  /** Zoom by the spread, then centre; with nothing to centre on the camera stays. */
+  private fit(positions: readonly { latitude: number; longitude: number }[]): void {
+    const list = positions.map((p) => new MapCoordinate(p.latitude, p.longitude));
+    const centre = MapUtil.getCenterCoordinate(list);
+    if (!centre) return;
+    console.log('coordinate = {latitude : ' + centre.latitude + ',longitude : ' + centre.longitude + '}');
+    const zoom = MapUtil.getZoom(list);
+    console.log(String(zoom));
+    this.setZoomLevel(zoom);
+    this.setCenterCoordinate(centre);
+  }
+
+  setCenterCoordinate(coordinate: ICoordinate, _zoomLevel?: number): void {
+    if (!this.controller || !drawable(coordinate)) return;
+    void this.controller.setCenterCoordinate(new BaiduCoordinate(coordinate.latitude, coordinate.longitude), true);
+  }
+
+  setZoomLevel(level: number): void {
+    if (!this.controller || !finite(level)) return;
+    zoomMapTo(this.controller, level);
+  }
+
+  showMyLocation = (center: boolean = true): void => {
+    // Handed to buttons as their action: anything but an explicit false centres.
+    this.refreshPosition(center !== false);
+  };
+
+  centerLocation(center: boolean): void {
+    this.centering = center;
+  }
+
+  requestCurrentLocation(): ICoordinate {
+    return { latitude: this.lastLatitude, longitude: this.lastLongitude };
+  }
+
+  onMarkerSelected(callback: MarkerCallback): void {
+    this.markerSelected = callback;
+  }
+
+  onMarkerDeselected(callback: MarkerCallback): void {
+    this.markerDeselected = callback;
+  }
+
+  onMapMoved(callback: MapMovedCallback): void {
+    this.mapMoved = callback;
+  }
+
+  private refreshPosition(center: boolean): void {
+    console.log('开始刷新位置');
+    LocationUtil.requestUserLocation((result) => {
+      const { latitude, longitude } = coordinateOf(result);
+      this.lastLatitude = latitude;
+      this.lastLongitude = longitude;
+      console.log('latitude = ' + latitude + ' , longitude = ' + longitude);
+      if (latitude === 0 || longitude === 0) return;
+      const controller = this.controller;
+      if (!controller) return;
+      const at = new BaiduCoordinate(latitude, longitude);
+      if (center) void controller.setCenterCoordinate(at, true, { animateDurationMs: 1000 });
+      this.showPosition(controller, at);
+    });
+    console.log('刷新位置结束');
+  }
+
+  private showPosition(controller: BaiduMapController, at: BaiduCoordinate): void {
+    void controller.showUserLocation(true);
+    void controller.updateLocationData({
+      location: { coordinate: at, altitude: 0, horizontalAccuracy: 5, verticalAccuracy: -1, course: -1, speed: -1 },
+    });
+    void controller.updateLocationViewWithParam({
+      locationViewOffsetX: 0,
+      locationViewOffsetY: 0,
+      userTrackingMode: BaiduUserTrackingMode.None,
+      enableDirection: true,
+      isAccuracyCircleShow: true,
+      accuracyCircleFillColor: 0xff03a9f4,
+      accuracyCircleStrokeColor: 0xffffffff,
+      isRotateAngleValid: true,
+      locationViewImage,
+      canShowCallOut: false,
+    });
+  }
+}
