@@ -11,6 +11,7 @@ import {
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { appFrameSize } from '../theme/screen_frame';
 import { imageAssets } from './images';
 
 /** The design frame every size of the app is written for. */
@@ -76,7 +77,7 @@ function pair(light: number, dark: number): (context?: ColorContext) => string {
 }
 
 function currentWindowMetrics(): ScreenMetrics {
-  const { width, height } = Dimensions.get('window');
+  const { width, height } = appFrameSize(Dimensions.get('window'));
   return { width, height, fontScale: PixelRatio.getFontScale() || 1, top: 0, bottom: 0 };
 }
 
@@ -233,12 +234,15 @@ export class Util {
 }
 
 /**
- * Initialises the screen scaling from the window (size, font scale) and the safe-area insets.
+ * Initialises the screen scaling from the window (size, font scale) and the safe-area insets;
+ * in a browser the size is that of the app's phone-size frame.
  * Call it first thing in every page that can be first on the navigation stack; it re-renders the
  * page when the window changes, so the sizes follow.
  */
 export function useScreenUtilInit(): void {
-  const { width, height, fontScale } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const { width, height } = appFrameSize(window);
+  const fontScale = window.fontScale;
   const insets = useContext(SafeAreaInsetsContext);
   Util.init({ width, height, fontScale, top: insets?.top ?? 0, bottom: insets?.bottom ?? 0 });
 }
