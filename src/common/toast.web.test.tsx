@@ -1,9 +1,12 @@
 import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
 import { Toast, ToastHost } from './toast';
 
 // react-native-web draws into the DOM, so these tests render with react-dom and read the page.
+// (react-dom ships without type declarations here; this is the little of it the tests use.)
+type Root = { render(node: React.ReactNode): void; unmount(): void };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot(element: Element): Root };
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const ctx = {};
