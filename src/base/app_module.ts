@@ -66,6 +66,14 @@ export async function init(): Promise<void> {
   }
 }
 
+/** Drops the module objects and singletons, as a new process would. Tests only. */
+export function resetModulesForTests(): void {
+  spUtil = undefined;
+  local = undefined;
+  apiMod = undefined;
+  common = undefined;
+}
+
 export function switchToInstallModule(): void {
   startInjector([commonModelModule(), installViewModelModule(), apiModule(), localModule()]);
 }

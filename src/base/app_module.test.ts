@@ -1,0 +1,78 @@
+import { AboutUsProvide } from '../about/about_us_provide';
+import { Api } from '../api/api';
+import { AppMode } from '../common/enum';
+import { SpUtil } from '../common/sp';
+import { inject } from '../di/injector';
+import { LoginIdentityProvide } from '../entry/viewmodel/login_identity_provide';
+import { LoginProvide } from '../entry/viewmodel/login_provide';
+import { HomeProvide } from '../install_mode/home/home_provide';
+import { SpecsEditProvide } from '../install_mode/spec/specs_edit_provide';
+import { MainProvide } from '../normal_mode/main/main_provide';
+import { MapProvide } from '../normal_mode/map/map_provide';
+import { switchToInstallModule, switchToNormalModule } from './app_module';
+import { startWithPreferences } from './test_support';
+
+jest.mock('expo-secure-store', () => jest.requireActual('./secure_store_mock').secureStoreMock());
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test.each([
+  ['no stored mode', {}, '当前为普通模式', MainProvide, HomeProvide],
+  ['mode 0', { appMode: 0 }, '当前为普通模式', MainProvide, HomeProvide],
+  ['mode 1', { appMode: 1 }, '当前为安装模式', HomeProvide, MainProvide],
+  ['another mode value', { appMode: 5 }, '当前为安装模式', HomeProvide, MainProvide],
+])('start-up with %s loads its set', async (_name, stored, line, present, absent) => {
+  await startWithPreferences(stored);
+  expect(log).toHaveBeenCalledWith(line);
+  expect(inject(present)).toBeInstanceOf(present);
+  expect(inject(absent)).toBeUndefined();
+});
+
+test('the switches keep the same Api and SpUtil and swap the mode view models', async () => {
+  await startWithPreferences({});
+  const api = inject(Api);
+  const sp = inject(SpUtil);
+  expect(api).toBe(Api.instance);
+  expect(sp).toBe(await SpUtil.getInstance());
+
+  switchToInstallModule();
+  expect(inject(MainProvide)).toBeUndefined();
+  const home = inject(HomeProvide);
+  expect(home).toBeInstanceOf(HomeProvide);
+  expect(inject(HomeProvide)).not.toBe(home);
+  expect(inject(Api)).toBe(api);
+  expect(inject(SpUtil)).toBe(sp);
+  // View models reach the same singletons.
+  expect(home?.api).toBe(api);
+  expect(home?.spUtil).toBe(sp);
+
+  switchToNormalModule();
+  expect(inject(HomeProvide)).toBeUndefined();
+  expect(inject(MainProvide)).toBeInstanceOf(MainProvide);
+  expect(inject(Api)).toBe(api);
+  expect(inject(SpUtil)).toBe(sp);
+});
+
+test.each([
+  ['normal', switchToNormalModule],
+  ['install', switchToInstallModule],
+])('the common view models are there in %s mode', async (_mode, switchTo) => {
+  await startWithPreferences({});
+  switchTo();
+  expect(inject(LoginIdentityProvide)).toBeInstanceOf(LoginIdentityProvide);
+  expect(inject(AboutUsProvide)).toBeInstanceOf(AboutUsProvide);
+  expect(inject(LoginProvide, [AppMode.install])).toBeInstanceOf(LoginProvide);
+});
+
+test('view models with a map argument receive the first element of the list', async () => {
+  await startWithPreferences({ appMode: 1 });
+  const map = { add: true, items: [] };
+  expect(inject(SpecsEditProvide, [map])?.argument).toBe(map);
+  switchToNormalModule();
+  expect(inject(MapProvide, [undefined])?.argument).toBeUndefined();
+  expect(inject(MapProvide, ['not a map'])?.argument).toBeUndefined();
+});

@@ -1,0 +1,71 @@
+import type { ReactElement } from 'react';
+
+import { startWithPreferences as startWith } from '../base/test_support';
+import { LoginIdentityPage } from '../entry/view/login_identity_page';
+import { LoginPage } from '../entry/view/login_page';
+import { HomePage } from '../install_mode/home/home_page';
+import { MainPage } from '../normal_mode/main/main_page';
+import { AppMode } from './enum';
+import { Routes } from './routes';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../base/secure_store_mock').secureStoreMock());
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test.each([
+  ['fresh install', {}, LoginIdentityPage, undefined],
+  ['signed out, no mode', { isLogin: false }, LoginIdentityPage, undefined],
+  ['signed out, normal mode', { isLogin: false, appMode: 0 }, LoginPage, AppMode.normal],
+  ['signed out, install mode', { isLogin: false, appMode: 1 }, LoginPage, AppMode.install],
+  ['no sign-in flag, install mode', { appMode: 1 }, LoginPage, AppMode.install],
+  ['signed out, another mode value', { isLogin: false, appMode: 7 }, LoginPage, AppMode.install],
+  ['signed in, no mode', { isLogin: true }, MainPage, undefined],
+  ['signed in, normal mode', { isLogin: true, appMode: 0 }, MainPage, undefined],
+  ['signed in, install mode', { isLogin: true, appMode: 1 }, HomePage, undefined],
+  ['signed in, another mode value', { isLogin: true, appMode: 2 }, HomePage, undefined],
+  ['a mode stored as text counts as absent', { isLogin: false, appMode: '1' }, LoginIdentityPage, undefined],
+])('first page: %s', async (_name, stored, page, argument) => {
+  await startWith(stored);
+  const element = Routes.onGenerateRoute({ name: '/' }) as ReactElement<{ argument?: unknown }>;
+  expect(element.type).toBe(page);
+  expect(element.props.argument).toBe(argument);
+});
+
+test('names outside the table other than "/" get no page', async () => {
+  await startWith({});
+  expect(Routes.onGenerateRoute({ name: '/nowhere' })).toBeUndefined();
+});
+
+test('the merged table holds the root, install-mode and normal-mode names in order', () => {
+  const names = Object.keys(Routes.routes);
+  expect(names).toHaveLength(28);
+  expect(names.slice(0, 7)).toEqual([
+    '/login',
+    '/language',
+    '/map_switch',
+    '/locale',
+    '/about',
+    '/about/agreement',
+    '/login_identity',
+  ]);
+  expect(names.slice(7, 12)).toEqual(['/home', '/profile', '/help', '/specsEdit', '/spec']);
+  expect(names[12]).toBe('/totalstatements');
+  expect(names[27]).toBe('/overview');
+  expect(names).toContain('worker/polyline');
+  expect(names).not.toContain('/worker/polyline');
+  expect(Routes.routes).not.toBe(Routes.routes);
+});
+
+test('the sign-in route hands its argument to the page', () => {
+  const element = Routes.routes['/login'](AppMode.install) as ReactElement<{ argument?: unknown }>;
+  expect(element.type).toBe(LoginPage);
+  expect(element.props.argument).toBe(AppMode.install);
+});
+
+test('app mode values and text forms', () => {
+  expect([AppMode.normal.value, AppMode.install.value]).toEqual([0, 1]);
+  expect(String(AppMode.install)).toBe('AppMode.install');
+});
