@@ -2,7 +2,7 @@
 // confirm dialog. `Toast.*` are plain functions callable from any view model or page; they all
 // return at once. Everything is drawn by the one `ToastHost`, which the app shell mounts once at
 // the root, after (above) the navigation container.
-import React, { useEffect, useState, useSyncExternalStore, type ComponentProps } from 'react';
+import React, { useEffect, useState, type ComponentProps } from 'react';
 import {
   Animated,
   Easing,
@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 
-import { useNotifier } from '../base/change_notifier';
+import { ChangeNotifier, useNotifier } from '../base/change_notifier';
 import { S } from '../generated/l10n';
 import { showSystemToast } from '../platform/system_toast';
 import { FadingCube } from './toast_fading_cube';
@@ -64,7 +64,7 @@ interface DialogAction {
   onPress: (close: () => void) => void;
 }
 
-interface DialogSpec {
+interface DialogEntry {
   id: number;
   title?: () => string;
   content: () => string;
@@ -73,22 +73,16 @@ interface DialogSpec {
 }
 
 /** The open dialogs, bottom first. */
-class DialogStack {
-  private dialogs: readonly DialogSpec[] = [];
-  private listeners = new Set<() => void>();
+class DialogStack extends ChangeNotifier {
+  private dialogs: readonly DialogEntry[] = [];
   private nextId = 1;
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  get entries(): readonly DialogEntry[] {
+    return this.dialogs;
+  }
 
-  readonly snapshot = () => this.dialogs;
-
-  open(spec: Omit<DialogSpec, 'id'>): void {
-    this.set([...this.dialogs, { ...spec, id: this.nextId++ }]);
+  open(dialog: Omit<DialogEntry, 'id'>): void {
+    this.set([...this.dialogs, { ...dialog, id: this.nextId++ }]);
   }
 
   close(id: number): void {
@@ -104,9 +98,9 @@ class DialogStack {
     this.set([]);
   }
 
-  private set(next: readonly DialogSpec[]): void {
+  private set(next: readonly DialogEntry[]): void {
     this.dialogs = next;
-    for (const listener of Array.from(this.listeners)) listener();
+    this.notifyListeners();
   }
 }
 
@@ -307,18 +301,18 @@ function SystemToastEntry({ entry }: { entry: ShownEntry<{ message: string }> })
 }
 
 function DialogView({
-  spec,
+  dialog,
   dark,
   above,
 }: {
-  spec: DialogSpec;
+  dialog: DialogEntry;
   dark: boolean;
-  above: readonly DialogSpec[];
+  above: readonly DialogEntry[];
 }) {
   const context: ColorContext = { dark };
-  const close = () => dialogs.close(spec.id);
+  const close = () => dialogs.close(dialog.id);
   const titleSize = Util.font14;
-  const contentSize = spec.contentFontSize();
+  const contentSize = dialog.contentFontSize();
   return (
     // The system's back action closes the dialog without running any callback; taps beside it do nothing.
     <Modal
@@ -332,7 +326,7 @@ function DialogView({
       <View style={styles.barrier}>
         <View style={[styles.dialog, { backgroundColor: dark ? '#2C2C2E' : '#F2F2F2' }]}>
           <View style={styles.dialogBody}>
-            {spec.title ? (
+            {dialog.title ? (
               <Text
                 style={{
                   color: Util.color333(context),
@@ -342,7 +336,7 @@ function DialogView({
                   textAlign: 'center',
                 }}
               >
-                {spec.title()}
+                {dialog.title()}
               </Text>
             ) : null}
             <Text
@@ -354,11 +348,11 @@ function DialogView({
                 textAlign: 'center',
               }}
             >
-              {spec.content()}
+              {dialog.content()}
             </Text>
           </View>
           <View style={[styles.actions, { borderTopColor: dark ? '#545458A6' : '#3C3C434A' }]}>
-            {spec.actions.map((action, i) => (
+            {dialog.actions.map((action, i) => (
               <Pressable
                 key={i}
                 accessibilityRole="button"
@@ -380,7 +374,7 @@ function DialogView({
         </View>
       </View>
       {/* A dialog opened on top of this one is presented from inside it. */}
-      {above.length ? <DialogView spec={above[0]} dark={dark} above={above.slice(1)} /> : null}
+      {above.length ? <DialogView dialog={above[0]} dark={dark} above={above.slice(1)} /> : null}
     </Modal>
   );
 }
@@ -393,12 +387,12 @@ export function ToastHost() {
   const dark = useColorScheme() === 'dark';
   useNotifier(overlay);
   useNotifier(systemOverlay);
-  const open = useSyncExternalStore(dialogs.subscribe, dialogs.snapshot, dialogs.snapshot);
+  const open = useNotifier(dialogs).entries;
   const entry = overlay.current;
   const system = systemOverlay.current;
   return (
     <>
-      {open.length ? <DialogView spec={open[0]} dark={dark} above={open.slice(1)} /> : null}
+      {open.length ? <DialogView dialog={open[0]} dark={dark} above={open.slice(1)} /> : null}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         {entry ? <OverlayEntry key={entry.id} entry={entry} /> : null}
       </View>
