@@ -12,7 +12,7 @@ import {
   type StackScreenProps,
 } from '@react-navigation/stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppFrame } from './base/app_frame';
 import { init } from './base/app_module';
@@ -99,7 +99,7 @@ export function AppRoot(): ReactElement {
   else content = <MyApp />;
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AppFrame>{content}</AppFrame>
       </SafeAreaProvider>
     </GestureHandlerRootView>
