@@ -7,8 +7,10 @@ export const MAX_LOGGED_BODY = 2000;
 let sink: (line: string) => void = (line) => console.log(line);
 
 /** Where log lines go (console.log by default); benchmarks and tests may swap it. */
-export function setLogSink(next: ((line: string) => void) | undefined): void {
+export function setLogSink(next: ((line: string) => void) | undefined): (line: string) => void {
+  const previous = sink;
   sink = next ?? ((line) => console.log(line));
+  return previous;
 }
 
 const keyParam = /([?&;]key=)[^&#\s"']*/gi;
