@@ -6,7 +6,6 @@ import { useTheme } from '@react-navigation/native';
 
 import { PageProvideNode, type ContentProps } from '../base/base';
 import { Nav } from '../common/nav';
-import { Routes } from '../common/routes';
 import { Util, useScreenUtilInit } from '../common/util';
 import { useLocalizations } from '../generated/localizations_scope';
 import { AboutUsProvide } from './about_us_provide';
@@ -20,7 +19,8 @@ function AboutUsContent(_props: ContentProps<AboutUsProvide>): React.JSX.Element
   const s = useLocalizations();
 
   const showService = () => {
-    void Nav.push(Routes.aboutAgreement);
+    // Routes.aboutAgreement
+    void Nav.push('/about/agreement');
   };
 
   const heading: TextStyle = { fontSize: Util.setSp(16), color: Util.color333(theme), marginTop: Util.setHeight(20) };
