@@ -124,6 +124,18 @@ test('push opens a route with its argument, pop hands the result back', async ()
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/'));
 });
 
+test('pushPage opens a page without a route name and hands its result back', async () => {
+  await startApp({ isLogin: true });
+  await screen.findByTestId('normal_mode/main/main_page');
+  let result: Promise<unknown> | undefined;
+  act(() => {
+    result = Nav.pushPage(() => <Text>scanner</Text>);
+  });
+  expect(await screen.findByText('scanner')).toBeTruthy();
+  act(() => Nav.pop('code-123'));
+  await expect(result).resolves.toBe('code-123');
+});
+
 test('an unknown route name opens nothing', async () => {
   await startApp({ isLogin: true });
   await screen.findByTestId('normal_mode/main/main_page');

@@ -18,7 +18,7 @@ import { AppFrame } from './base/app_frame';
 import { init } from './base/app_module';
 import { Provide, useProvide } from './base/change_notifier';
 import { Global } from './common/global';
-import { Nav, REPLACED_PAGE_ROUTE, navigationRef, type RouteBuilder, type RouteParams } from './common/nav';
+import { Nav, PUSHED_PAGE_ROUTE, REPLACED_PAGE_ROUTE, navigationRef, type RouteBuilder, type RouteParams } from './common/nav';
 import { Routes } from './common/routes';
 import { ToastHost } from './common/toast';
 import { LocalizationsScope, useLocalizations } from './generated/localizations_scope';
@@ -180,10 +180,11 @@ function Navigator({
         <Stack.Navigator initialRouteName={FIRST_ROUTE} screenOptions={pushOptions}>
           <Stack.Screen name={FIRST_ROUTE} component={RouteScreen} />
           {names
-            .filter((name) => name !== FIRST_ROUTE && name !== REPLACED_PAGE_ROUTE)
+            .filter((name) => name !== FIRST_ROUTE && name !== REPLACED_PAGE_ROUTE && name !== PUSHED_PAGE_ROUTE)
             .map((name) => (
               <Stack.Screen key={name} name={name} component={RouteScreen} />
             ))}
+          <Stack.Screen name={PUSHED_PAGE_ROUTE} component={RouteScreen} />
           <Stack.Screen
             name={REPLACED_PAGE_ROUTE}
             component={RouteScreen}
@@ -198,7 +199,7 @@ function Navigator({
 }
 
 function buildPage(routes: Record<string, RouteBuilder>, name: string, params: RouteParams): ReactElement | null {
-  if (name === REPLACED_PAGE_ROUTE) return Nav.replacedPageOf(params)?.page() ?? null;
+  if (name === REPLACED_PAGE_ROUTE || name === PUSHED_PAGE_ROUTE) return Nav.replacedPageOf(params)?.page() ?? null;
   const builder = Object.prototype.hasOwnProperty.call(routes, name) ? routes[name] : undefined;
   if (builder) return builder(Nav.argumentOf(params));
   return Routes.onGenerateRoute({ name, argument: Nav.argumentOf(params) }) ?? null;

@@ -16,6 +16,9 @@ export type RouteBuilder = (argument?: unknown) => ReactElement;
 /** The route name under which `replaceAll` shows a page that is not looked up by name. */
 export const REPLACED_PAGE_ROUTE = '__page';
 
+/** The route name under which `pushPage` shows a page that is not looked up by name. */
+export const PUSHED_PAGE_ROUTE = '__pushed';
+
 /** The only param a route carries: the id of its entry in `Nav`'s memory. */
 export type RouteParams = { entry: number } | undefined;
 
@@ -73,6 +76,21 @@ export const Nav = {
     });
   },
 
+  /**
+   * Opens a page that has no route name (built by `page`); resolves like `push` with the value
+   * the page is popped with.
+   */
+  pushPage<R = unknown>(page: () => ReactElement): Promise<R | undefined> {
+    if (!navigationRef.isReady()) {
+      console.log('Nav.pushPage: navigation is not ready');
+      return Promise.resolve(undefined);
+    }
+    return new Promise<R | undefined>((resolve) => {
+      const id = addEntry({ page, resolve: resolve as (result: unknown) => void });
+      navigationRef.dispatch(StackActions.push(PUSHED_PAGE_ROUTE, { entry: id }));
+    });
+  },
+
   /** Closes the top page; whoever pushed it receives `result`. */
   pop(result?: unknown): void {
     if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
@@ -108,7 +126,7 @@ export const Nav = {
     return params ? entries.get(params.entry)?.argument : undefined;
   },
 
-  /** The page and fade time given to `replaceAll` (for the shell's screens). */
+  /** The page given to `pushPage` or `replaceAll`, with the fade time of the latter (for the shell). */
   replacedPageOf(params: RouteParams): { page: () => ReactElement; fadeMs: number } | undefined {
     const entry = params ? entries.get(params.entry) : undefined;
     return entry?.page ? { page: entry.page, fadeMs: entry.fadeMs ?? 0 } : undefined;
