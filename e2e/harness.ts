@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { demoApi } from '../devserver/api';
 import { startDevServer, type ApiHandler, type DevServer } from '../devserver/server';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -57,14 +58,14 @@ export async function newPhonePage(browser: Browser): Promise<{ context: Browser
 }
 
 /**
- * Starts the devserver with the given API (none: only the web build and JSON 404s) and opens
+ * Starts the devserver with the given API (by default the demo API with its demo data) and opens
  * a phone-sized page. `hash` selects a test fixture screen (`#fixture=map`) instead of the app.
  */
 export async function startApp(options: { api?: ApiHandler; hash?: string; open?: boolean } = {}): Promise<AppSession> {
   if (!fs.existsSync(path.join(WEB_BUILD, 'index.html'))) {
     throw new Error(`no web build in ${WEB_BUILD}: run npm run build:e2e`);
   }
-  const server = await startDevServer({ staticDir: WEB_BUILD, api: options.api });
+  const server = await startDevServer({ staticDir: WEB_BUILD, api: options.api ?? demoApi().handler });
   const browser = await launchBrowser();
   const { context, page, consoleErrors } = await newPhonePage(browser);
   if (options.open !== false) {
