@@ -23,7 +23,10 @@ function AboutServiceContent({ provide }: ContentProps<AboutServiceProvide>): Re
   const insets = useSafeAreaInsets();
   const themeProvide = useProvide(ThemeProvide, { listen: false });
   const sections = provide.sectionsFor(themeProvide.getLocale());
-  const items: Item[] = [{ kind: 'header' }, ...sections.map((section, index) => ({ kind: 'section' as const, index, section }))];
+  const items: Item[] = [
+    { kind: 'header' },
+    ...sections.map((section, index) => ({ kind: 'section' as const, index, section })),
+  ];
 
   const renderItem = ({ item }: { item: Item }) => {
     if (item.kind === 'header') {
@@ -33,10 +36,20 @@ function AboutServiceContent({ provide }: ContentProps<AboutServiceProvide>): Re
             source={Util.imageNamed('ico_normal_logo')}
             style={[
               styles.logo,
-              { width: Util.setWidth(55), height: Util.setWidth(55), borderRadius: Util.setWidth(55) / 2, marginTop: Util.setHeight(25) },
+              {
+                width: Util.setWidth(55),
+                height: Util.setWidth(55),
+                borderRadius: Util.setWidth(55) / 2,
+                marginTop: Util.setHeight(25),
+              },
             ]}
           />
-          <Text style={[styles.center, { fontSize: Util.font10, color: BRAND_BLUE, marginTop: Util.setHeight(6) }]}>
+          <Text
+            style={[
+              styles.center,
+              { fontSize: Util.font10, color: BRAND_BLUE, marginTop: Util.setHeight(6) },
+            ]}
+          >
             {s.serviceBrand}
           </Text>
           <Text style={{ fontSize: Util.font15, color: Util.color333(theme), marginTop: Util.setHeight(15) }}>
@@ -88,4 +101,6 @@ const styles = StyleSheet.create({
 });
 
 /** The service agreement page: holds a new `AboutServiceProvide` from the container. */
-export const AboutServicePage = PageProvideNode(AboutServiceProvide, AboutServiceContent, { name: 'AboutServicePage' });
+export const AboutServicePage = PageProvideNode(AboutServiceProvide, AboutServiceContent, {
+  name: 'AboutServicePage',
+});

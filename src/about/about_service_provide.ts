@@ -1,6 +1,12 @@
 import { BaseProvide } from '../base/base';
 import type { Locale } from '../generated/l10n';
-import { agreementEn, agreementPt, agreementZhCN, agreementZhTW, type AgreementSection } from './agreement_texts';
+import {
+  agreementEn,
+  agreementPt,
+  agreementZhCN,
+  agreementZhTW,
+  type AgreementSection,
+} from './agreement_texts';
 
 export type { AgreementSection } from './agreement_texts';
 

@@ -23,7 +23,11 @@ function AboutUsContent(_props: ContentProps<AboutUsProvide>): React.JSX.Element
     void Nav.push('/about/agreement');
   };
 
-  const heading: TextStyle = { fontSize: Util.setSp(16), color: Util.color333(theme), marginTop: Util.setHeight(20) };
+  const heading: TextStyle = {
+    fontSize: Util.setSp(16),
+    color: Util.color333(theme),
+    marginTop: Util.setHeight(20),
+  };
   const paragraph: TextStyle = {
     fontSize: Util.font13,
     color: Util.color666(theme),
@@ -44,9 +48,14 @@ function AboutUsContent(_props: ContentProps<AboutUsProvide>): React.JSX.Element
       >
         <Image
           source={Util.imageNamed('ico_normal_logo')}
-          style={[styles.logo, { width: Util.setWidth(55), height: Util.setWidth(55), borderRadius: Util.setWidth(55) / 2 }]}
+          style={[
+            styles.logo,
+            { width: Util.setWidth(55), height: Util.setWidth(55), borderRadius: Util.setWidth(55) / 2 },
+          ]}
         />
-        <Text style={[styles.center, { fontSize: Util.font10, color: LINK_BLUE, marginTop: Util.setHeight(6) }]}>
+        <Text
+          style={[styles.center, { fontSize: Util.font10, color: LINK_BLUE, marginTop: Util.setHeight(6) }]}
+        >
           {s.aboutUsTitle1}
         </Text>
         <Text style={heading}>{s.aboutUsTitle1}</Text>

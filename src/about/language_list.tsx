@@ -44,9 +44,13 @@ export function LanguageRows({ themeProvide, rowHeight }: Props): React.JSX.Elem
             style={({ pressed }) => [styles.row, { height: rowHeight }, pressed ? styles.pressed : undefined]}
             onPress={() => void changeLanguage(themeProvide, index)}
           >
-            <Text style={[styles.name, { color: Util.color000(theme) }]}>{entry.name}</Text>
+            <Text testID={`language-name-${index}`} style={[styles.name, { color: Util.color000(theme) }]}>
+              {entry.name}
+            </Text>
             {entry.select ? (
-              <MaterialIcons testID={`language-check-${index}`} name="check" size={20} color={CHECK_GREEN} />
+              <View testID={`language-check-${index}`}>
+                <MaterialIcons name="check" size={20} color={CHECK_GREEN} />
+              </View>
             ) : null}
           </Pressable>
         </View>

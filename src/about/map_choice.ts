@@ -29,7 +29,11 @@ export function initialMapType(prefs: MapChoicePrefs | undefined): number {
  * A tap on the card of `type`: stores it at once and tells the home screens whether their map
  * must be rebuilt (only when it differs from the type shown when the screen opened).
  */
-export function chooseMapType(prefs: MapChoicePrefs | undefined, typeAtOpening: number, type: number): number {
+export function chooseMapType(
+  prefs: MapChoicePrefs | undefined,
+  typeAtOpening: number,
+  type: number,
+): number {
   prefs?.setInt('settingsMapType', type);
   Global.mapChanged = typeAtOpening !== type;
   return type;

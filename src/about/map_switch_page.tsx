@@ -17,7 +17,11 @@ type Card = { type: number; picture: ImageSourcePropType; caption: (s: S) => str
 
 const CARDS: readonly Card[] = [
   { type: MAP_TYPE_BAIDU, picture: require('../../assets/map/ico_map_baidu.png'), caption: (s) => s.bmfmap },
-  { type: MAP_TYPE_GOOGLE, picture: require('../../assets/map/ico_map_google.png'), caption: (s) => s.googleMap },
+  {
+    type: MAP_TYPE_GOOGLE,
+    picture: require('../../assets/map/ico_map_google.png'),
+    caption: (s) => s.googleMap,
+  },
 ];
 
 export function MapSwitchPage(): React.JSX.Element {
@@ -51,7 +55,10 @@ export function MapSwitchPage(): React.JSX.Element {
         </Pressable>
         <Text
           testID={`map-caption-${card.type}`}
-          style={[styles.caption, { marginTop: Util.setHeight(8), color: selected ? SELECTED_BLUE : Util.color333(theme) }]}
+          style={[
+            styles.caption,
+            { marginTop: Util.setHeight(8), color: selected ? SELECTED_BLUE : Util.color333(theme) },
+          ]}
         >
           {card.caption(s)}
         </Text>
@@ -65,7 +72,12 @@ export function MapSwitchPage(): React.JSX.Element {
       <View style={[styles.header, { height: Util.setHeight(74) }]}>
         <Text style={{ fontSize: Util.font20, color: Util.color000(theme) }}>{s.mapSwitchPageTitle}</Text>
       </View>
-      <View style={[styles.row, { marginTop: Util.setHeight(8), paddingHorizontal: Util.setWidth(16), gap: Util.setWidth(16) }]}>
+      <View
+        style={[
+          styles.row,
+          { marginTop: Util.setHeight(8), paddingHorizontal: Util.setWidth(16), gap: Util.setWidth(16) },
+        ]}
+      >
         {CARDS.map(buildSwitchCard)}
       </View>
     </View>

@@ -34,7 +34,16 @@ export const entryRoutes: Record<string, RouteBuilder> = {
 export const secureStore = new Map<string, string>();
 
 /** Every preference these pages read or write. */
-const KEYS = ['appMode', 'isLogin', 'username', 'password', 'isForeign', 'settingsMapType', 'localeIndex', 'localizations'];
+const KEYS = [
+  'appMode',
+  'isLogin',
+  'username',
+  'password',
+  'isForeign',
+  'settingsMapType',
+  'localeIndex',
+  'localizations',
+];
 
 /**
  * Starts anew from these stored preferences (and remembered password), as a new process would.

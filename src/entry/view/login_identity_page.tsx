@@ -121,7 +121,10 @@ function LoginIdentityItem({ title, image, selected, onTap, testID }: ItemProps)
     onTap();
   };
 
-  const borderColor = controller.interpolate({ inputRange: [0, 1], outputRange: ['rgba(50,100,220,0)', SELECTED_BORDER] });
+  const borderColor = controller.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['rgba(50,100,220,0)', SELECTED_BORDER],
+  });
 
   return (
     <Pressable
@@ -144,7 +147,9 @@ function LoginIdentityItem({ title, image, selected, onTap, testID }: ItemProps)
           />
         </View>
         <View style={{ height: Util.setHeight(7) }} />
-        <Text style={{ fontSize: Util.setSp(18), fontWeight: '500', color: Util.colorBlue(theme) }}>{title}</Text>
+        <Text style={{ fontSize: Util.setSp(18), fontWeight: '500', color: Util.colorBlue(theme) }}>
+          {title}
+        </Text>
       </View>
       <Animated.View
         testID={testID ? `${testID}-border` : undefined}

@@ -6,6 +6,7 @@ import { Api } from '../../api/api';
 import { Global } from '../../common/global';
 import { Nav, REPLACED_PAGE_ROUTE, navigationRef } from '../../common/nav';
 import { inject } from '../../di/injector';
+import { Toast } from '../../common/toast';
 import { S } from '../../generated/l10n';
 import { HomeProvide } from '../../install_mode/home/home_provide';
 import { MainProvide } from '../../normal_mode/main/main_provide';
@@ -34,7 +35,9 @@ let login: jest.SpyInstance;
 
 function answer(outcome: { data: unknown } | { error: RequestError }) {
   login.mockImplementation(() =>
-    'error' in outcome ? RequestStream.failed(outcome.error) : new RequestStream(Promise.resolve(outcome.data)),
+    'error' in outcome
+      ? RequestStream.failed(outcome.error)
+      : new RequestStream(Promise.resolve(outcome.data)),
   );
 }
 
@@ -43,7 +46,10 @@ beforeEach(() => {
   login = jest.spyOn(Api.instance, 'login');
   answer({ data: { code: 0 } });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  act(() => Toast.resetForTests());
+  jest.restoreAllMocks();
+});
 
 const s = () => S.of();
 
@@ -59,7 +65,7 @@ async function submit() {
 }
 
 function routeNames(): string[] {
-  return navigationRef.getRootState().routes.map((r) => r.name);
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 }
 
 async function openSignIn(stored: Record<string, unknown> = {}, password?: string) {
@@ -173,20 +179,23 @@ describe('a successful sign-in', () => {
 });
 
 describe('a failed sign-in', () => {
-  test.each([1031, 1032])('code %d opens the error dialog with its default title and button', async (code) => {
-    await openSignIn();
-    answer({ error: new RequestError(code, 'server text') });
-    type('user01', 'wrong1');
-    fireEvent.press(screen.getByTestId('login-agree'));
-    await submit();
-    const dialog = await screen.findByTestId('toast-dialog');
-    expect(within(dialog).getByText(s().loginFailText)).toBeTruthy();
-    expect(within(dialog).getByText(s().specWrongTips)).toBeTruthy();
-    expect(within(dialog).queryByText('server text')).toBeNull();
-    fireEvent.press(within(dialog).getByText(s().confirm));
-    await waitFor(() => expect(screen.queryByTestId('toast-dialog')).toBeNull());
-    expect(screen.queryByTestId('toast-loading')).toBeNull();
-  });
+  test.each([1031, 1032])(
+    'code %d opens the error dialog with its default title and button',
+    async (code) => {
+      await openSignIn();
+      answer({ error: new RequestError(code, 'server text') });
+      type('user01', 'wrong1');
+      fireEvent.press(screen.getByTestId('login-agree'));
+      await submit();
+      const dialog = await screen.findByTestId('toast-dialog');
+      expect(within(dialog).getByText(s().loginFailText)).toBeTruthy();
+      expect(within(dialog).getByText(s().specWrongTips)).toBeTruthy();
+      expect(within(dialog).queryByText('server text')).toBeNull();
+      fireEvent.press(within(dialog).getByText(s().confirm));
+      await waitFor(() => expect(screen.queryByTestId('toast-dialog')).toBeNull());
+      expect(screen.queryByTestId('toast-loading')).toBeNull();
+    },
+  );
 
   test('any other code shows its message as a short toast, and nothing is stored', async () => {
     await openSignIn({ username: 'olduser' }, 'oldpass');

@@ -61,7 +61,14 @@ type FieldProps = {
 };
 
 /** One input row: a label, then the input filling the rest of the row, over a thin line. */
-export function LoginTextField({ controller, label, hint, obscure, keyboardType, testID }: FieldProps): React.JSX.Element {
+export function LoginTextField({
+  controller,
+  label,
+  hint,
+  obscure,
+  keyboardType,
+  testID,
+}: FieldProps): React.JSX.Element {
   const theme = useTheme();
   return (
     <View style={[styles.fieldRow, { height: Util.setHeight(46) }]}>
@@ -80,7 +87,10 @@ export function LoginTextField({ controller, label, hint, obscure, keyboardType,
         spellCheck={false}
         multiline={false}
         numberOfLines={1}
-        style={[styles.input, { maxHeight: Util.setHeight(32), fontSize: Util.font16, color: Util.color333(theme) }]}
+        style={[
+          styles.input,
+          { maxHeight: Util.setHeight(32), fontSize: Util.font16, color: Util.color333(theme) },
+        ]}
       />
     </View>
   );
@@ -126,7 +136,14 @@ function LoginContent({ provide }: ContentProps<LoginProvide, AppMode>): React.J
     <Pressable
       accessible={false}
       onPress={Keyboard.dismiss}
-      style={[styles.page, { backgroundColor: Util.colorLightWhite(theme), paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      style={[
+        styles.page,
+        {
+          backgroundColor: Util.colorLightWhite(theme),
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+        },
+      ]}
       testID="login-page"
     >
       <View style={[styles.column, { paddingHorizontal: Util.setWidth(30) }]}>
@@ -144,7 +161,9 @@ function LoginContent({ provide }: ContentProps<LoginProvide, AppMode>): React.J
           onPress={changeLanguage}
           style={[styles.languageRow, { marginTop: Util.setHeight(20), marginBottom: Util.setHeight(10) }]}
         >
-          <Text style={{ fontSize: Util.font14, color: Util.color666(theme) }}>{themeProvide.currentLocalization.name}</Text>
+          <Text style={{ fontSize: Util.font14, color: Util.color666(theme) }}>
+            {themeProvide.currentLocalization.name}
+          </Text>
           <MaterialIcons name="chevron-right" size={Util.font14 + 4} color={Util.color666(theme)} />
         </Pressable>
         <LoginTextField
@@ -199,7 +218,10 @@ function LoginContent({ provide }: ContentProps<LoginProvide, AppMode>): React.J
             size={20}
             color={Util.colorBlue(theme)}
           />
-          <Text numberOfLines={100} style={[styles.agreeText, { fontSize: Util.font13, color: Util.color333(theme) }]}>
+          <Text
+            numberOfLines={100}
+            style={[styles.agreeText, { fontSize: Util.font13, color: Util.color333(theme) }]}
+          >
             {s.loginAgreeProtocol}
           </Text>
         </Pressable>
@@ -224,7 +246,12 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   titleRow: { justifyContent: 'center' },
   languageRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: FIELD_LINE },
+  fieldRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: FIELD_LINE,
+  },
   input: { flex: 1, padding: 0, borderWidth: 0 },
   rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   button: { alignSelf: 'stretch', borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
