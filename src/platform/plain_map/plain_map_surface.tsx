@@ -314,6 +314,12 @@ export const PlainMapSurface = forwardRef<PlainMapHandle, PlainMapSurfaceProps>(
         setZoomAround(zoom, center);
         return;
       }
+      if (pendingFrameCenter.current !== null) {
+        // A zoom change is still being drawn: it will settle on this centre instead.
+        pendingFrameCenter.current = center;
+        pendingCenter.current = center;
+        return;
+      }
       const to = translateFor(center, frameRef.current);
       if (durationMs <= 0) {
         setTranslate(to);
