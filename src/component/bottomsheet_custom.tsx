@@ -100,7 +100,8 @@ function useAccessibleNavigation(): boolean {
     let alive = true;
     const query = AccessibilityInfo.isScreenReaderEnabled?.();
     if (query && typeof query.then === 'function') {
-      query.then((v) => alive && setOn(v === true)).catch(() => undefined);
+      // Only a screen reader that is on changes anything (the state starts off).
+      query.then((v) => alive && v === true && setOn(true)).catch(() => undefined);
     }
     const sub = AccessibilityInfo.addEventListener?.('screenReaderChanged', (v: boolean) => setOn(v === true));
     return () => {
