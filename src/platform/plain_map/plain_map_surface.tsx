@@ -141,15 +141,13 @@ const MarkerView = memo(function MarkerView(props: {
     opacity,
     transform: [{ translateX: x - ax * w }, { translateY: y - ay * h }, { rotate: `${rotation}deg` }],
   };
+  if (source === undefined) {
+    // The plain pin: one element, a dot whose bottom stands on the position.
+    return <View testID={testID} style={[style, styles.pin]} />;
+  }
   return (
     <View testID={testID} style={style}>
-      {source !== undefined ? (
-        <Image source={source} style={{ width: w, height: h }} resizeMode="contain" />
-      ) : (
-        <View style={[styles.pin, { width: w, height: h }]}>
-          <View style={styles.pinHead} />
-        </View>
-      )}
+      <Image source={source} style={{ width: w, height: h }} resizeMode="contain" />
     </View>
   );
 });
@@ -585,8 +583,7 @@ const styles = StyleSheet.create({
   gridV: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: '#e2e0da' },
   gridH: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: '#e2e0da' },
   world: { position: 'absolute', left: 0, top: 0, width: 0, height: 0 },
-  pin: { alignItems: 'center', justifyContent: 'flex-start' },
-  pinHead: { width: 14, height: 14, borderRadius: 7, backgroundColor: '#e53935', borderWidth: 2, borderColor: '#ffffff' },
+  pin: { borderRadius: 999, backgroundColor: '#e53935', borderWidth: 3, borderColor: '#ffffff' },
   userRing: { position: 'absolute', left: 0, top: 0, width: 28, height: 28, borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   userDot: { width: 12, height: 12, borderRadius: 6, backgroundColor: '#03a9f4', borderWidth: 2, borderColor: '#ffffff' },
   zoomBox: { position: 'absolute', right: 10, bottom: 24 },

@@ -1,0 +1,104 @@
+// Drawing cost of markers on the plain map surface (web build, headless chromium), and the frame
+// time of a pan with 5,000 markers shown.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { startDevServer } from '../devserver/server';
+import { launchBrowser, newPhonePage, WEB_BUILD } from '../e2e/harness';
+import { median, ROOT, table } from './util';
+
+const RUNS = 5;
+const MARKERS = '[data-testid^="map-marker-"]';
+
+/** Milliseconds from handing n markers to the map until they are in the page and painted. */
+async function drawTime(page: Page, n: number): Promise<number> {
+  // Written as text: the bench's compiler would otherwise add helpers the page does not have.
+  return page.evaluate<number>(`(async () => {
+    const sel = ${JSON.stringify(MARKERS)};
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const until = async (count) => {
+      for (let i = 0; i < 2000 && document.querySelectorAll(sel).length !== count; i++) await frame();
+    };
+    window.__mapFixture.show(0);
+    await until(0);
+    await frame();
+    const t0 = performance.now();
+    window.__mapFixture.show(${n});
+    await until(${n});
+    // The frame after the commit is the one that paints it.
+    await frame();
+    return performance.now() - t0;
+  })()`);
+}
+
+/** Frame intervals (ms) while the mouse drags the map over `steps` moves. */
+async function panFrames(page: Page, steps: number): Promise<number[]> {
+  const box = (await page.getByTestId('baidu-map').boundingBox())!;
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    window.__run = true;
+    const tick = (t) => {
+      window.__frames.push(t);
+      if (window.__run) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  const x = box.x + 60;
+  const y = box.y + 60;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x + (i % 40) * 4, y + (i % 40) * 2);
+    await page.evaluate('new Promise((r) => requestAnimationFrame(() => r(undefined)))');
+  }
+  await page.mouse.up();
+  const stamps = (await page.evaluate('(() => { window.__run = false; return window.__frames; })()')) as number[];
+  const out: number[] = [];
+  for (let i = 1; i < stamps.length; i++) out.push(stamps[i] - stamps[i - 1]);
+  return out;
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+export default async function mapBench(): Promise<void> {
+  if (!fs.existsSync(path.join(WEB_BUILD, 'index.html'))) {
+    execFileSync('npm', ['run', 'build:e2e'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+  }
+  const server = await startDevServer({ staticDir: WEB_BUILD });
+  const browser = await launchBrowser();
+  try {
+    const { page } = await newPhonePage(browser);
+    await page.goto(server.url + '/#fixture=map', { waitUntil: 'load' });
+    await page.waitForFunction(`document.querySelectorAll('${MARKERS}').length === 3 && !!window.__mapFixture`, undefined, { timeout: 30000 });
+    // Warm up both sizes once.
+    await drawTime(page, 500);
+    await drawTime(page, 5000);
+    const t500: number[] = [];
+    const t5000: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      t500.push(await drawTime(page, 500));
+      t5000.push(await drawTime(page, 5000));
+    }
+    const m500 = median(t500);
+    const m5000 = median(t5000);
+    const frames = await panFrames(page, 120);
+    table([
+      ['map: figure', 'value'],
+      ['draw 500 markers (median of 5)', `${m500.toFixed(1)} ms`],
+      ['draw 5,000 markers (median of 5)', `${m5000.toFixed(1)} ms`],
+      ['ratio 5,000 / 500', `${(m5000 / m500).toFixed(2)} (markers x10)`],
+      ['pan with 5,000 markers: frame time median', `${median(frames).toFixed(1)} ms`],
+      ['pan with 5,000 markers: frame time p95', `${percentile(frames, 95).toFixed(1)} ms`],
+      ['pan with 5,000 markers: frame time max', `${Math.max(...frames).toFixed(1)} ms`],
+    ]);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
