@@ -28,18 +28,15 @@ test("the about page names the product twice and shows the operator's lines in t
   await renderPages('/about', 'about-page');
   const s = S.of();
   expect(screen.getAllByText('Ostra-Sanitation')).toHaveLength(2);
-  for (const text of [
-    s.aboutUsPageTitle,
-    s.aboutUsP1,
-    s.aboutUsP2,
-    s.aboutUsP3,
-    s.aboutUsTitle2,
-    s.aboutUsCompany,
-    s.aboutUsEmail,
-    s.aboutUsContact,
-  ]) {
+  for (const text of [s.aboutUsPageTitle, s.aboutUsP1, s.aboutUsP2, s.aboutUsP3, s.aboutUsTitle2]) {
     expect(screen.getByText(text)).toBeTruthy();
   }
+  // The operator's lines: the company, then the labelled e-mail and telephone lines.
+  expect(screen.getByTestId('about-company')).toHaveTextContent(s.aboutUsCompany);
+  expect(screen.getByTestId('about-email')).toHaveTextContent(s.aboutUsEmail);
+  expect(s.aboutUsEmail.startsWith('email: ')).toBe(true);
+  expect(screen.getByTestId('about-contact')).toHaveTextContent(s.aboutUsContact);
+  expect(s.aboutUsContact.startsWith('phone: ')).toBe(true);
   expect(screen.getByText('About')).toBeTruthy();
 });
 

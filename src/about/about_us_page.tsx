@@ -71,9 +71,15 @@ function AboutUsContent(_props: ContentProps<AboutUsProvide>): React.JSX.Element
         >
           {s.aboutUsAgreenment}
         </Text>
-        <Text style={[right, { color: Util.color666(theme) }]}>{s.aboutUsCompany}</Text>
-        <Text style={[right, { color: Util.color666(theme) }]}>{s.aboutUsEmail}</Text>
-        <Text style={[right, { color: LINK_BLUE }]}>{s.aboutUsContact}</Text>
+        <Text testID="about-company" style={[right, { color: Util.color666(theme) }]}>
+          {s.aboutUsCompany}
+        </Text>
+        <Text testID="about-email" style={[right, { color: Util.color666(theme) }]}>
+          {s.aboutUsEmail}
+        </Text>
+        <Text testID="about-contact" style={[right, { color: LINK_BLUE }]}>
+          {s.aboutUsContact}
+        </Text>
       </ScrollView>
     </View>
   );
