@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import type { FailRule } from '../../devserver/api';
 import { startDemo, type Demo } from '../net/test_support';
 import { GeoIpClient } from './client';
 import { GeoIP, startGeoIpLookup } from './geo_ip';
@@ -19,7 +20,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const client = () => new GeoIpClient(undefined, { host: demo.url, wait: async (ms) => void waits.push(ms) });
-const limited = (retryAfter?: string) => ({ status: 429, body: {}, headers: retryAfter === undefined ? {} : { 'Retry-After': retryAfter } });
+const limited = (retryAfter?: string): FailRule => ({
+  status: 429,
+  body: {},
+  headers: retryAfter === undefined ? {} : { 'Retry-After': retryAfter },
+});
 const answer = (body: unknown) => ({ status: 200, body });
 const geoipCalls = () => demo.api.control.count('/geoip');
 

@@ -13,8 +13,13 @@ import { nodeTransport } from './node_transport';
 import { outcome, pointSettingsAt, type Outcome } from './test_support';
 
 const CASES = 5000;
-const BATCH = 250;
-const LIMIT = 250; // connect and receive time-outs of the fuzzed client, ms
+const BATCH = 200;
+// Time-outs of the client: generous while ordinary replies run (a loaded machine must not turn
+// them into time-outs), short for the slow replies, which run in a phase of their own.
+const NORMAL_LIMIT = 5000;
+const SLOW_CONNECT_LIMIT = 1000;
+const SLOW_RECEIVE_LIMIT = 300;
+const SLOW_DELAY = 2500;
 const SECRET = 'S3CR3T';
 
 type Behaviour = 'normal' | 'chunked' | 'dropBeforeHeaders' | 'dropInBody' | 'slowHeaders' | 'slowBody';
@@ -180,11 +185,11 @@ function answer(socket: net.Socket, c: Case) {
     setTimeout(() => {
       if (!socket.destroyed) socket.write(headText);
       writeBody();
-    }, LIMIT * 2);
+    }, SLOW_DELAY);
     return;
   }
   socket.write(headText);
-  if (c.behaviour === 'slowBody') setTimeout(writeBody, LIMIT * 2);
+  if (c.behaviour === 'slowBody') setTimeout(writeBody, SLOW_DELAY);
   else writeBody();
 }
 
@@ -210,7 +215,6 @@ beforeAll(async () => {
   });
   await new Promise<void>((res) => server.listen(0, '127.0.0.1', () => res()));
   pointSettingsAt(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
-  Http.resetForTests({ transport: nodeTransport, connectTimeout: LIMIT, receiveTimeout: LIMIT, credentials: () => ({}) });
 });
 
 afterAll(async () => {
@@ -228,18 +232,24 @@ test(`${CASES} generated replies each give exactly the one event of the outcome 
   const results: Outcome[] = [];
   const mismatches: string[] = [];
   try {
-    for (let start = 0; start < CASES; start += BATCH) {
-      const batch = cases.slice(start, start + BATCH).map((c, k) => {
-        const i = start + k;
-        const path = `/f/${i}?key=${SECRET}-key&x=1`;
-        const stream =
-          c.method === 'GET' ? Http.get(path) : Http.post(path, { password: `${SECRET}-req`, code: `${SECRET}-code`, n: i });
-        return outcome(stream).then((o) => {
-          results[i] = o;
-        });
+    const isSlow = (c: Case) => c.behaviour === 'slowHeaders' || c.behaviour === 'slowBody';
+    const ordinary = cases.map((c, i) => i).filter((i) => !isSlow(cases[i]));
+    const slow = cases.map((c, i) => i).filter((i) => isSlow(cases[i]));
+    const run = (i: number) => {
+      const c = cases[i];
+      const path = `/f/${i}?key=${SECRET}-key&x=1`;
+      const stream =
+        c.method === 'GET' ? Http.get(path) : Http.post(path, { password: `${SECRET}-req`, code: `${SECRET}-code`, n: i });
+      return outcome(stream).then((o) => {
+        results[i] = o;
       });
-      await Promise.all(batch);
+    };
+    Http.resetForTests({ transport: nodeTransport, connectTimeout: NORMAL_LIMIT, receiveTimeout: NORMAL_LIMIT, credentials: () => ({}) });
+    for (let start = 0; start < ordinary.length; start += BATCH) {
+      await Promise.all(ordinary.slice(start, start + BATCH).map(run));
     }
+    Http.resetForTests({ transport: nodeTransport, connectTimeout: SLOW_CONNECT_LIMIT, receiveTimeout: SLOW_RECEIVE_LIMIT, credentials: () => ({}) });
+    await Promise.all(slow.map(run));
     await new Promise((res) => setTimeout(res, 50));
   } finally {
     setLogSink(previous);

@@ -77,8 +77,10 @@ function isJsonType(contentType: unknown): boolean {
 }
 
 async function rememberedCredentials(): Promise<{ username?: string; password?: string }> {
-  // Loaded on demand: the session module pulls in the preference store.
-  const { Global } = await import('../common/global');
+  // Loaded on first renewal: the session module pulls in the preference store, which plain
+  // Node (benchmarks) cannot load.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Global } = require('../common/global') as typeof import('../common/global');
   return { username: Global.username, password: Global.password };
 }
 
