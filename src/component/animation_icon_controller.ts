@@ -60,7 +60,11 @@ export class AnimationController {
     this.current = this.clamp(v);
     this.notify();
     this.setStatus(
-      this.current === this.upperBound ? 'completed' : this.current === this.lowerBound ? 'dismissed' : this.currentStatus,
+      this.current === this.upperBound
+        ? 'completed'
+        : this.current === this.lowerBound
+          ? 'dismissed'
+          : this.currentStatus,
     );
   }
 

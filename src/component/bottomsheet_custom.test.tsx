@@ -90,11 +90,49 @@ type Move = [dy: number, dtMs: number];
 
 describe('releasing a drag', () => {
   test.each<[string, Move[], boolean]>([
-    ['a slow drag leaving more than half shown returns to open', [[50, 100], [50, 100], [50, 100]], false],
-    ['a slow drag leaving less than half shown closes', [[100, 100], [100, 100], [50, 100]], true],
-    ['a fast downward fling closes from near the top', [[30, 10], [30, 10]], true],
-    ['a fast upward release decides by position: mostly shown stays open', [[100, 200], [-60, 10]], false],
-    ['a fast upward release decides by position: little shown closes', [[150, 200], [150, 200], [-40, 10]], true],
+    [
+      'a slow drag leaving more than half shown returns to open',
+      [
+        [50, 100],
+        [50, 100],
+        [50, 100],
+      ],
+      false,
+    ],
+    [
+      'a slow drag leaving less than half shown closes',
+      [
+        [100, 100],
+        [100, 100],
+        [50, 100],
+      ],
+      true,
+    ],
+    [
+      'a fast downward fling closes from near the top',
+      [
+        [30, 10],
+        [30, 10],
+      ],
+      true,
+    ],
+    [
+      'a fast upward release decides by position: mostly shown stays open',
+      [
+        [100, 200],
+        [-60, 10],
+      ],
+      false,
+    ],
+    [
+      'a fast upward release decides by position: little shown closes',
+      [
+        [150, 200],
+        [150, 200],
+        [-40, 10],
+      ],
+      true,
+    ],
   ])('%s', async (_name, moves, closes) => {
     const { result } = open();
     const sheet = screen.getByTestId('bottom-sheet');

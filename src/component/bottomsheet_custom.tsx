@@ -46,7 +46,9 @@ const DRAG_SLOP = 4;
  * Shows the sheet. The promise completes with the value the content pops with, or with nothing
  * when the sheet is dragged away or closed by the back button.
  */
-export function showModalBottomSheetCustom<T = unknown>({ builder }: ShowModalBottomSheetOptions<T>): Promise<T | undefined> {
+export function showModalBottomSheetCustom<T = unknown>({
+  builder,
+}: ShowModalBottomSheetOptions<T>): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const controller = BottomSheet.createAnimationController();
     let closing = false;
@@ -103,7 +105,9 @@ function useAccessibleNavigation(): boolean {
       // Only a screen reader that is on changes anything (the state starts off).
       query.then((v) => alive && v === true && setOn(true)).catch(() => undefined);
     }
-    const sub = AccessibilityInfo.addEventListener?.('screenReaderChanged', (v: boolean) => setOn(v === true));
+    const sub = AccessibilityInfo.addEventListener?.('screenReaderChanged', (v: boolean) =>
+      setOn(v === true),
+    );
     return () => {
       alive = false;
       sub?.remove();
@@ -265,4 +269,8 @@ export function BottomSheet({
 
 /** The sheet's animation: 200 ms both ways, linear. */
 BottomSheet.createAnimationController = (_overlay?: unknown): AnimationController =>
-  new AnimationController({ duration: SHEET_DURATION_MS, reverseDuration: SHEET_DURATION_MS, debugLabel: 'BottomSheet' });
+  new AnimationController({
+    duration: SHEET_DURATION_MS,
+    reverseDuration: SHEET_DURATION_MS,
+    debugLabel: 'BottomSheet',
+  });

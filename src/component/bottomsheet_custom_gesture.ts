@@ -13,10 +13,14 @@ type Bank = {
   currentTimeStamp?: number;
 };
 
-export function touchPoint(e: GestureResponderEvent | undefined, fallbackTime: number): TouchPoint | undefined {
+export function touchPoint(
+  e: GestureResponderEvent | undefined,
+  fallbackTime: number,
+): TouchPoint | undefined {
   if (!e) return undefined;
-  const history = (e as { touchHistory?: { indexOfSingleActiveTouch?: number; touchBank?: (Bank | undefined)[] } })
-    .touchHistory;
+  const history = (
+    e as { touchHistory?: { indexOfSingleActiveTouch?: number; touchBank?: (Bank | undefined)[] } }
+  ).touchHistory;
   const native = (e.nativeEvent ?? {}) as Partial<GestureResponderEvent['nativeEvent']>;
   const bank = history?.touchBank?.[history.indexOfSingleActiveTouch ?? 0];
   const x = num(native.pageX) ?? num(bank?.currentPageX);

@@ -2,7 +2,14 @@
 // date picker) are drawn over the page. Mount `BottomSheetHost` once at the root, after the
 // navigation container and before the toast host, so that loading overlays and dialogs stay
 // above a sheet.
-import React, { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { addBackListener } from '../platform/back_handler';
@@ -100,13 +107,12 @@ export function BottomSheetHost() {
   if (!any) return null;
   return (
     <View
-      style={StyleSheet.absoluteFill}
-      pointerEvents="box-none"
+      style={[StyleSheet.absoluteFill, { pointerEvents: 'box-none' }]}
       onLayout={(e) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
       <AreaContext.Provider value={area}>
         {open.map((entry) => (
-          <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <View key={entry.id} style={[StyleSheet.absoluteFill, { pointerEvents: 'box-none' }]}>
             {entry.render()}
           </View>
         ))}

@@ -47,10 +47,40 @@ describe('releaseVelocity', () => {
   test.each([
     ['no samples', [], 0],
     ['one sample', [{ y: 5, t: 0 }], 0],
-    ['steady 1 px/ms downward', [{ y: 0, t: 0 }, { y: 50, t: 50 }, { y: 100, t: 100 }], 1000],
-    ['upward', [{ y: 100, t: 0 }, { y: 60, t: 20 }], -2000],
-    ['only the last 100 ms count', [{ y: 0, t: 0 }, { y: 0, t: 400 }, { y: 80, t: 480 }], 1000],
-    ['same timestamp', [{ y: 0, t: 10 }, { y: 40, t: 10 }], 0],
+    [
+      'steady 1 px/ms downward',
+      [
+        { y: 0, t: 0 },
+        { y: 50, t: 50 },
+        { y: 100, t: 100 },
+      ],
+      1000,
+    ],
+    [
+      'upward',
+      [
+        { y: 100, t: 0 },
+        { y: 60, t: 20 },
+      ],
+      -2000,
+    ],
+    [
+      'only the last 100 ms count',
+      [
+        { y: 0, t: 0 },
+        { y: 0, t: 400 },
+        { y: 80, t: 480 },
+      ],
+      1000,
+    ],
+    [
+      'same timestamp',
+      [
+        { y: 0, t: 10 },
+        { y: 40, t: 10 },
+      ],
+      0,
+    ],
   ])('%s', (_name, samples, expected) => {
     expect(releaseVelocity(samples)).toBeCloseTo(expected, 6);
   });

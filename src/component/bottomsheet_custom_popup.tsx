@@ -25,7 +25,10 @@ export type BottomPopupOptions = {
 };
 
 /** Shows `render(close)` in a panel at the bottom; returns at once. */
-export function showBottomPopup(render: (close: () => void) => ReactNode, options: BottomPopupOptions): PopupHandle {
+export function showBottomPopup(
+  render: (close: () => void) => ReactNode,
+  options: BottomPopupOptions,
+): PopupHandle {
   const controller = new AnimationController({ duration: POPUP_SLIDE_MS });
   let open = true;
   const close = () => {

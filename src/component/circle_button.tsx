@@ -32,14 +32,28 @@ export function CircleButton({
       accessibilityRole="button"
       onPress={() => onTap?.()}
       android_ripple={{ color: splashColor, borderless: false }}
-      style={{ width: diameter, height: diameter, borderRadius: diameter / 2, overflow: 'hidden', backgroundColor: color }}
+      style={{
+        width: diameter,
+        height: diameter,
+        borderRadius: diameter / 2,
+        overflow: 'hidden',
+        backgroundColor: color,
+      }}
     >
       {({ pressed }) => (
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
           {pressed ? (
             <View
-              pointerEvents="none"
-              style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: splashColor, opacity: 0.3 }}
+              style={{
+                pointerEvents: 'none',
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                bottom: 0,
+                backgroundColor: splashColor,
+                opacity: 0.3,
+              }}
             />
           ) : null}
           {children}

@@ -15,7 +15,13 @@ export type CountControlViewProps = {
   testID?: string;
 };
 
-export function CountControlView({ minNum, maxNum, value, onClick, testID = 'count-control' }: CountControlViewProps) {
+export function CountControlView({
+  minNum,
+  maxNum,
+  value,
+  onClick,
+  testID = 'count-control',
+}: CountControlViewProps) {
   // The count lives here; the owner handing a new `value` replaces it.
   const [state, setState] = useState({ count: value, from: value });
   let count = state.count;

@@ -1,7 +1,14 @@
 // Guards the back button of a mode's root page: the first press shows a hint, a second press
 // within the window lets the page go (on a root page the app ends).
 import { NavigationContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import React, {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { now } from '../common/clock';
 import { Toast } from '../common/toast';

@@ -3,6 +3,10 @@
 
 export const EXIT_WINDOW_MS = 2000;
 
-export function canLeave(lastHintAt: number | undefined, at: number, windowMs: number = EXIT_WINDOW_MS): boolean {
+export function canLeave(
+  lastHintAt: number | undefined,
+  at: number,
+  windowMs: number = EXIT_WINDOW_MS,
+): boolean {
   return lastHintAt !== undefined && at - lastHintAt <= windowMs;
 }

@@ -18,7 +18,9 @@ export function EmptyView({ message, testID = 'empty-view' }: EmptyViewProps) {
           resizeMode="contain"
           style={{ width: '100%', aspectRatio: EMPTY_IMAGE_ASPECT }}
         />
-        <Text style={{ fontSize: Util.font17, fontWeight: '500', color: Util.colorEmptyText() }}>{message}</Text>
+        <Text style={{ fontSize: Util.font17, fontWeight: '500', color: Util.colorEmptyText() }}>
+          {message}
+        </Text>
       </View>
     </View>
   );

@@ -25,7 +25,9 @@ function trackColor(): string {
 
 test('a size the knob does not fit fails with the switch error', () => {
   const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  expect(() => render(<OstraSwitch {...base} width={18} height={18} isOpen={false} />)).toThrow('宽必须必高大');
+  expect(() => render(<OstraSwitch {...base} width={18} height={18} isOpen={false} />)).toThrow(
+    '宽必须必高大',
+  );
   error.mockRestore();
 });
 

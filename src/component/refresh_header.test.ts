@@ -17,7 +17,15 @@ test.each([
 test('made while English is current, the header has the English texts', async () => {
   await S.load({ languageCode: 'en', countryCode: '' });
   const h = new RefreshHeader();
-  expect([h.refreshText, h.refreshReadyText, h.refreshingText, h.refreshedText, h.refreshFailedText, h.noMoreText, h.infoText]).toEqual([
+  expect([
+    h.refreshText,
+    h.refreshReadyText,
+    h.refreshingText,
+    h.refreshedText,
+    h.refreshFailedText,
+    h.noMoreText,
+    h.infoText,
+  ]).toEqual([
     'Pull to refresh',
     'Release to refresh',
     'Refreshing...',
@@ -29,7 +37,7 @@ test('made while English is current, the header has the English texts', async ()
   expect(h.enableInfiniteRefresh).toBe(false);
 });
 
-test('made while simplified Chinese is current, it has that table\'s texts, and keeps them', async () => {
+test("made while simplified Chinese is current, it has that table's texts, and keeps them", async () => {
   await S.load({ languageCode: 'zh', countryCode: 'CN' });
   const h = new RefreshHeader();
   expect(h.refreshText).toBe(S.of().pullToRefresh);

@@ -21,7 +21,9 @@ function touch(startY: number, y: number) {
     nativeEvent: { pageX: 0, pageY: y },
     touchHistory: {
       indexOfSingleActiveTouch: 0,
-      touchBank: [{ startPageX: 0, startPageY: startY, currentPageX: 0, currentPageY: y, currentTimeStamp: 0 }],
+      touchBank: [
+        { startPageX: 0, startPageY: startY, currentPageX: 0, currentPageY: y, currentTimeStamp: 0 },
+      ],
     },
   };
 }
@@ -46,7 +48,12 @@ function scrollTo(y: number) {
   });
 }
 
-function List(props: { onRefresh: () => void; controller?: RefreshController; first?: boolean; data?: string[] }) {
+function List(props: {
+  onRefresh: () => void;
+  controller?: RefreshController;
+  first?: boolean;
+  data?: string[];
+}) {
   return (
     <RefreshList
       data={props.data ?? ['a', 'b']}
@@ -120,7 +127,7 @@ test('a list scrolled away from its top is not pulled', () => {
   expect(onRefresh).toHaveBeenCalledTimes(1);
 });
 
-test('an empty list shows the owner\'s empty view and can still be pulled', () => {
+test("an empty list shows the owner's empty view and can still be pulled", () => {
   const onRefresh = jest.fn();
   render(<List onRefresh={onRefresh} data={[]} />);
   expect(screen.getByText('nothing here')).toBeTruthy();

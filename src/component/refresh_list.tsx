@@ -2,7 +2,14 @@
 // spinner, status text, "updated at" line) and refreshes on release past the trigger. It works
 // the same on phones and in the browser, where the toolkit's refresh control does nothing.
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import React, {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -196,7 +203,12 @@ export function RefreshList<T>({
 }
 
 /** The status text the header shows in a mode. */
-export function headerStatusText(header: ClassicalHeader, mode: PullMode, succeeded: boolean, noMore: boolean): string {
+export function headerStatusText(
+  header: ClassicalHeader,
+  mode: PullMode,
+  succeeded: boolean,
+  noMore: boolean,
+): string {
   switch (mode) {
     case 'armed':
       return header.refreshReadyText;
@@ -220,18 +232,30 @@ type HeaderViewProps = {
   testID: string;
 };
 
-function ClassicalHeaderView({ header, mode, offset, succeeded, noMore, lastRefreshedAt, testID }: HeaderViewProps) {
+function ClassicalHeaderView({
+  header,
+  mode,
+  offset,
+  succeeded,
+  noMore,
+  lastRefreshedAt,
+  testID,
+}: HeaderViewProps) {
   if (offset <= 0 && mode === 'idle') return null;
   const color = header.textColor;
   let icon: ReactNode;
   if (mode === 'refreshing') icon = <ActivityIndicator size="small" color={color} />;
-  else if (mode === 'done') icon = <MaterialIcons name={succeeded ? 'done' : 'error-outline'} size={20} color={color} />;
-  else icon = <MaterialIcons name={mode === 'armed' ? 'arrow-upward' : 'arrow-downward'} size={20} color={color} />;
+  else if (mode === 'done')
+    icon = <MaterialIcons name={succeeded ? 'done' : 'error-outline'} size={20} color={color} />;
+  else
+    icon = (
+      <MaterialIcons name={mode === 'armed' ? 'arrow-upward' : 'arrow-downward'} size={20} color={color} />
+    );
   return (
     <View
       testID={testID}
-      pointerEvents="none"
       style={{
+        pointerEvents: 'none',
         position: 'absolute',
         left: 0,
         right: 0,
@@ -248,7 +272,10 @@ function ClassicalHeaderView({ header, mode, offset, succeeded, noMore, lastRefr
           {headerStatusText(header, mode, succeeded, noMore)}
         </Text>
         {header.showInfo ? (
-          <Text testID={`${testID}-info`} style={{ marginTop: 2, fontSize: 12, color: header.infoColor ?? color }}>
+          <Text
+            testID={`${testID}-info`}
+            style={{ marginTop: 2, fontSize: 12, color: header.infoColor ?? color }}
+          >
             {formatUpdateAt(header.infoText, new Date(lastRefreshedAt))}
           </Text>
         ) : null}

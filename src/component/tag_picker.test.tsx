@@ -33,7 +33,14 @@ describe('rows', () => {
   test.each<[string, unknown[], TagPickerOptions, string[], number, number]>([
     ['texts', LABELS, {}, LABELS, 4, 0],
     ['texts with a custom row', LABELS, { custom: 'custom', initialItem: 4 }, LABELS, 5, 4],
-    ['maps by their data key, a missing value is empty', [{ spec: 'A' }, { name: 'x' }, { spec: 7 }], { dataKey: 'spec' }, ['A', '', '7'], 3, 0],
+    [
+      'maps by their data key, a missing value is empty',
+      [{ spec: 'A' }, { name: 'x' }, { spec: 7 }],
+      { dataKey: 'spec' },
+      ['A', '', '7'],
+      3,
+      0,
+    ],
     ['maps without a data key are empty', [{ spec: 'A' }], {}, [''], 1, 0],
     ['a start past the rows is the last row', LABELS, { initialItem: 9 }, LABELS, 4, 3],
     ['a negative start is the first row', LABELS, { initialItem: -2 }, LABELS, 4, 0],
@@ -85,16 +92,19 @@ describe('the picker', () => {
   test.each([
     ['cancel', 'tag-picker-cancel'],
     ['a tap outside the panel', 'tag-picker-barrier'],
-  ])('turning then closing with %s reports nothing, and the next showing starts on its own row', (_name, testID) => {
-    const first = show(LABELS, { initialItem: 1 });
-    turnTo(3);
-    fireEvent.press(screen.getByTestId(testID));
-    expect(hasOverlay()).toBe(false);
-    expect(first).not.toHaveBeenCalled();
-    const second = show(LABELS, { initialItem: 1 });
-    confirm();
-    expect(second.mock.calls[0][0]).toBe(1);
-  });
+  ])(
+    'turning then closing with %s reports nothing, and the next showing starts on its own row',
+    (_name, testID) => {
+      const first = show(LABELS, { initialItem: 1 });
+      turnTo(3);
+      fireEvent.press(screen.getByTestId(testID));
+      expect(hasOverlay()).toBe(false);
+      expect(first).not.toHaveBeenCalled();
+      const second = show(LABELS, { initialItem: 1 });
+      confirm();
+      expect(second.mock.calls[0][0]).toBe(1);
+    },
+  );
 
   test('with no rows confirm does nothing and cancel still closes', () => {
     const onTap = show([]);

@@ -43,7 +43,10 @@ export type TagPickerRows = { labels: string[]; custom?: string; count: number; 
  * The rows of a showing: one per entry, then the custom row when asked for. The starting row is
  * `initialItem` kept within the rows (-1 when there are none).
  */
-export function tagPickerRows(items: readonly unknown[] | null | undefined, options: TagPickerOptions = {}): TagPickerRows {
+export function tagPickerRows(
+  items: readonly unknown[] | null | undefined,
+  options: TagPickerOptions = {},
+): TagPickerRows {
   const labels = (items ?? []).map((item) => tagRowLabel(item, options.dataKey));
   const count = labels.length + (options.custom !== undefined ? 1 : 0);
   return { labels, custom: options.custom, count, initial: clampIndex(options.initialItem ?? 0, count) };
@@ -65,7 +68,15 @@ export class TagPicker {
   }
 }
 
-function TagPickerPanel({ rows, onTap, close }: { rows: TagPickerRows; onTap: TagPickerOnTap; close: () => void }) {
+function TagPickerPanel({
+  rows,
+  onTap,
+  close,
+}: {
+  rows: TagPickerRows;
+  onTap: TagPickerOnTap;
+  close: () => void;
+}) {
   const [chosen, setChosen] = useState(rows.initial);
   const s = S.of();
   const rowHeight = Util.setHeight(35);
@@ -93,8 +104,19 @@ function TagPickerPanel({ rows, onTap, close }: { rows: TagPickerRows; onTap: Ta
 
   return (
     <View style={{ height: TAG_PICKER_HEIGHT, backgroundColor: background }}>
-      <View style={{ height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Pressable testID="tag-picker-cancel" onPress={close} style={{ paddingHorizontal: 16, height: BAR_HEIGHT, justifyContent: 'center' }}>
+      <View
+        style={{
+          height: BAR_HEIGHT,
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
+        <Pressable
+          testID="tag-picker-cancel"
+          onPress={close}
+          style={{ paddingHorizontal: 16, height: BAR_HEIGHT, justifyContent: 'center' }}
+        >
           <Text style={{ fontSize, color: Util.color666() }}>{s.cancel}</Text>
         </Pressable>
         <Pressable

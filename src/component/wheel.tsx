@@ -50,7 +50,9 @@ export function Wheel({
   });
 
   const moveTo = (index: number, animated: boolean) => {
-    const node = scroll.current as unknown as { scrollTo?: (o: { y: number; animated: boolean }) => void } | null;
+    const node = scroll.current as unknown as {
+      scrollTo?: (o: { y: number; animated: boolean }) => void;
+    } | null;
     node?.scrollTo?.({ y: offsetForIndex(index, itemHeight), animated });
   };
 
@@ -110,19 +112,14 @@ export function Wheel({
       >
         {rows}
       </ScrollView>
-      <View
-        pointerEvents="none"
-        style={[
-          styles.band,
-          { top: pad, height: itemHeight, borderColor: lineColor },
-        ]}
-      />
+      <View style={[styles.band, { top: pad, height: itemHeight, borderColor: lineColor }]} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   band: {
+    pointerEvents: 'none',
     position: 'absolute',
     left: 0,
     right: 0,

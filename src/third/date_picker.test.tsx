@@ -32,7 +32,8 @@ function turn(column: number, row: number) {
   fireEvent(scroll, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y } } });
 }
 
-const rowsOf = (column: number) => screen.queryAllByTestId(new RegExp(`^date-picker-wheel-${column}-row-\\d+$`)).length;
+const rowsOf = (column: number) =>
+  screen.queryAllByTestId(new RegExp(`^date-picker-wheel-${column}-row-\\d+$`)).length;
 const confirm = () => fireEvent.press(screen.getByTestId('date-picker-confirm'));
 
 test('opening and confirming at once gives the moment it opened, and closes', () => {

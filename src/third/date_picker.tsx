@@ -85,10 +85,16 @@ function DatePickerPanel({ type, start, range, headerHeight, wheelHeight, onCanc
           backgroundColor: Util.colorLightWhite(),
         }}
       >
-        <Pressable testID="date-picker-cancel" onPress={onCancel} style={{ paddingHorizontal: 16, height: headerHeight, justifyContent: 'center' }}>
+        <Pressable
+          testID="date-picker-cancel"
+          onPress={onCancel}
+          style={{ paddingHorizontal: 16, height: headerHeight, justifyContent: 'center' }}
+        >
           <Text style={headerText}>{s.datePickerCancelText}</Text>
         </Pressable>
-        <Text style={{ fontSize: Util.setSp(16), fontWeight: '500', color: Util.color333() }}>{s.datePickerTitle}</Text>
+        <Text style={{ fontSize: Util.setSp(16), fontWeight: '500', color: Util.color333() }}>
+          {s.datePickerTitle}
+        </Text>
         <Pressable
           testID="date-picker-confirm"
           onPress={() => onConfirm(formatDateTime(selected), selectionIndexes(type, selected, range))}
