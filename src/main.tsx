@@ -21,6 +21,7 @@ import { Global } from './common/global';
 import { Nav, PUSHED_PAGE_ROUTE, REPLACED_PAGE_ROUTE, navigationRef, type RouteBuilder, type RouteParams } from './common/nav';
 import { Routes } from './common/routes';
 import { ToastHost } from './common/toast';
+import { BottomSheetHost } from './component/bottomsheet_custom_host';
 import { LocalizationsScope, useLocalizations } from './generated/localizations_scope';
 import { startGeoIpLookup } from './geoip/geo_ip';
 import { IMapFactory } from './map/base/imap_factory';
@@ -193,6 +194,7 @@ function Navigator({
         </Stack.Navigator>
       </NavigationContainer>
       <StatusBar style="auto" />
+      <BottomSheetHost />
       <ToastHost />
     </>
   );

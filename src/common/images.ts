@@ -13,6 +13,10 @@ import type { ImageSourcePropType } from 'react-native';
  * assets/images/ without the extension, e.g. `marker/ico_marker_green`.
  */
 export const imageAssets: Readonly<Record<string, ImageSourcePropType>> = {
+  // Shared components
+  ico_edit: require('../../assets/images/ico_edit.png'),
+  ico_edit_tag: require('../../assets/images/ico_edit_tag.png'),
+  ico_empty: require('../../assets/images/ico_empty.png'),
   // Entry and settings
   ico_identity_install: require('../../assets/images/ico_identity_install.png'),
   ico_identity_normal: require('../../assets/images/ico_identity_normal.png'),

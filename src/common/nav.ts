@@ -10,6 +10,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { clearOverlays, popOverlay } from '../component/bottomsheet_custom_host';
+
 /** Builds a route's page from the argument it was opened with. */
 export type RouteBuilder = (argument?: unknown) => ReactElement;
 
@@ -91,8 +93,12 @@ export const Nav = {
     });
   },
 
-  /** Closes the top page; whoever pushed it receives `result`. */
+  /**
+   * Closes the top page; whoever pushed it receives `result`. A bottom sheet or picker shown over
+   * the page counts as the top page: it is closed first, with the result.
+   */
   pop(result?: unknown): void {
+    if (popOverlay(result)) return;
     if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
     const id = currentEntryId();
     const entry = id === undefined ? undefined : entries.get(id);
@@ -115,6 +121,7 @@ export const Nav = {
       console.log('Nav.replaceAll: navigation is not ready');
       return;
     }
+    clearOverlays();
     const id = addEntry({ page, fadeMs });
     navigationRef.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: REPLACED_PAGE_ROUTE, params: { entry: id } }] }),
