@@ -1,7 +1,15 @@
 // The live scanning area: the reader's camera view filling the area, the scan box with its
 // sweeping band, the hint below the box and the torch button inside it. The first code read is
 // handed to `onScan`; every later read is ignored.
-import React, { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import { Image, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { ClipPath, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
@@ -9,7 +17,15 @@ import { cancel, every, now, type TimerHandle } from '../common/clock';
 import { Util } from '../common/util';
 import { S } from '../generated/l10n';
 import { QrReaderView, type QrReaderViewController } from '../qr_reader/qr_reader_view';
-import { HEIGHT_TIP, TORCH_SIZE, bandPath, cornersPath, scanBand, scanLayout, sweepAt } from './qrcode_view_painter';
+import {
+  HEIGHT_TIP,
+  TORCH_SIZE,
+  bandPath,
+  cornersPath,
+  scanBand,
+  scanLayout,
+  sweepAt,
+} from './qrcode_view_painter';
 
 const TORCH_OPEN = require('../qr_reader/assets/tool_flashlight_open.png');
 const TORCH_CLOSE = require('../qr_reader/assets/tool_flashlight_close.png');
@@ -56,7 +72,14 @@ export const QrScanBoxPainter = memo(
           <ClipPath id="qrScanBoxClip">
             <Rect x={0} y={0} width={w} height={h} rx={12} ry={12} />
           </ClipPath>
-          <LinearGradient id="qrScanBand" gradientUnits="userSpaceOnUse" x1={0} y1={band.from} x2={0} y2={band.to}>
+          <LinearGradient
+            id="qrScanBand"
+            gradientUnits="userSpaceOnUse"
+            x1={0}
+            y1={band.from}
+            x2={0}
+            y2={band.to}
+          >
             <Stop offset="0" stopColor={color} stopOpacity={0} />
             <Stop offset="1" stopColor={color} stopOpacity={1} />
           </LinearGradient>
@@ -190,17 +213,37 @@ export const QRCodeView = forwardRef<QRCodeViewState, QRCodeViewProps>(function 
             callback={_onCreateController}
           />
           <View
+            testID="qr-scan-box-slot"
             pointerEvents="none"
-            style={[styles.abs, { left: layout.boxLeft, top: layout.boxTop, width: layout.box, height: layout.box }]}
+            style={[
+              styles.abs,
+              { left: layout.boxLeft, top: layout.boxTop, width: layout.box, height: layout.box },
+            ]}
           >
-            <QrScanBoxPainter size={layout.box} value={sweep.value} forward={sweep.forward} color={boxLineColor} />
+            <QrScanBoxPainter
+              size={layout.box}
+              value={sweep.value}
+              forward={sweep.forward}
+              color={boxLineColor}
+            />
           </View>
-          <View pointerEvents="none" style={[styles.abs, styles.row, { top: layout.hintTop, width: area.w }]}>
-            <Text testID="qr-hint" style={{ color: withAlpha(Util.colorWhite(), 200), fontSize: 14, textAlign: 'center' }}>
+          <View
+            testID="qr-hint-slot"
+            pointerEvents="none"
+            style={[styles.abs, styles.row, { top: layout.hintTop, width: area.w }]}
+          >
+            <Text
+              testID="qr-hint"
+              style={{ color: withAlpha(Util.colorWhite(), 200), fontSize: 14, textAlign: 'center' }}
+            >
               {S.of().qrcodeHint}
             </Text>
           </View>
-          <View pointerEvents="box-none" style={[styles.abs, styles.row, { top: layout.torchTop, width: area.w }]}>
+          <View
+            testID="qr-torch-slot"
+            pointerEvents="box-none"
+            style={[styles.abs, styles.row, { top: layout.torchTop, width: area.w }]}
+          >
             <Pressable testID="qr-torch" onPress={() => void setFlashlight()} accessibilityRole="button">
               <Image
                 testID={torch ? 'qr-torch-open' : 'qr-torch-close'}
