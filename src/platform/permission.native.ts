@@ -5,7 +5,13 @@ import { Camera, type PermissionResponse } from 'expo-camera';
  * A permission's state: `denied` may still be asked again, `permanentlyDenied` only changes in
  * the system settings; `undetermined`, `restricted` and `limited` are neither granted nor refused.
  */
-export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'undetermined';
+export type PermissionStatus =
+  | 'granted'
+  | 'denied'
+  | 'permanentlyDenied'
+  | 'restricted'
+  | 'limited'
+  | 'undetermined';
 
 export function statusOf(response: PermissionResponse): PermissionStatus {
   if (response.status === 'granted' || response.granted) return 'granted';

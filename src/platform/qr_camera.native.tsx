@@ -38,7 +38,11 @@ export function QrCamera({ width, height, active, torch, onRead }: QrCameraProps
       barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
       onBarcodeScanned={
         active
-          ? (result) => onRead(result.data, (result.cornerPoints ?? []).map((p) => ({ x: p.x, y: p.y })))
+          ? (result) =>
+              onRead(
+                result.data,
+                (result.cornerPoints ?? []).map((p) => ({ x: p.x, y: p.y })),
+              )
           : undefined
       }
     />

@@ -40,7 +40,12 @@ export function QrCamera({ width, height, active, torch, onRead }: QrCameraProps
           placeholder="QR"
           placeholderTextColor="#888"
         />
-        <Pressable testID="qr-camera-submit" onPress={submit} style={styles.button} accessibilityRole="button">
+        <Pressable
+          testID="qr-camera-submit"
+          onPress={submit}
+          style={styles.button}
+          accessibilityRole="button"
+        >
           <Text style={styles.buttonText}>OK</Text>
         </Pressable>
       </View>

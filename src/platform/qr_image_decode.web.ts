@@ -9,7 +9,8 @@ const MAX_SIDE = 1600;
 
 /** The text of the QR code in the pixels, or null when there is none. */
 export function decodeImageData(image: RgbaImage): string | null {
-  if (!(image.width > 0 && image.height > 0) || image.data.length < image.width * image.height * 4) return null;
+  if (!(image.width > 0 && image.height > 0) || image.data.length < image.width * image.height * 4)
+    return null;
   const code = jsQR(image.data, image.width, image.height);
   return code ? code.data : null;
 }
@@ -44,6 +45,9 @@ export function loadImageData(uri: string): Promise<RgbaImage> {
 }
 
 /** The text of the first QR code in the picture, or null when it holds none; fails when the file cannot be read. */
-export async function decodeImage(uri: string, load: (uri: string) => Promise<RgbaImage> = loadImageData): Promise<string | null> {
+export async function decodeImage(
+  uri: string,
+  load: (uri: string) => Promise<RgbaImage> = loadImageData,
+): Promise<string | null> {
   return decodeImageData(await load(uri));
 }

@@ -40,7 +40,9 @@ describe('QrReader.imgScan', () => {
     PlatformChannels.setHandler(QR_READER_CHANNEL, null);
     try {
       await expect(QrReader.imgScan('file:///pic.jpg')).resolves.toBeNull();
-      expect(log).toHaveBeenCalledWith(expect.stringContaining('No implementation found for method imgQrCode'));
+      expect(log).toHaveBeenCalledWith(
+        expect.stringContaining('No implementation found for method imgQrCode'),
+      );
     } finally {
       registerQrReaderPlugin();
     }

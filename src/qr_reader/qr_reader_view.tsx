@@ -51,8 +51,21 @@ export type QrReaderViewProps = {
   callback: (controller: QrReaderViewController) => void;
 };
 
-export function QrReaderView({ width, height, focusInterval = 500, torchEnabled = false, callback }: QrReaderViewProps) {
-  const params = creationParams(QR_CAMERA_PLATFORM, width, height, devicePixelRatio(), focusInterval, torchEnabled);
+export function QrReaderView({
+  width,
+  height,
+  focusInterval = 500,
+  torchEnabled = false,
+  callback,
+}: QrReaderViewProps) {
+  const params = creationParams(
+    QR_CAMERA_PLATFORM,
+    width,
+    height,
+    devicePixelRatio(),
+    focusInterval,
+    torchEnabled,
+  );
   if (!params) {
     return (
       <View style={[styles.unsupported, { width, height }]}>
@@ -112,7 +125,9 @@ function PlatformQrView({
   const onRead = (text: string, points: QrPoint[]) => {
     const args: { text: string; points?: string[] } = { text };
     if (points.length > 0) args.points = points.map((p) => `${p.x},${p.y}`);
-    PlatformChannels.send(viewChannelName(id), 'onQRCodeRead', args).catch((e: unknown) => console.log(String(e)));
+    PlatformChannels.send(viewChannelName(id), 'onQRCodeRead', args).catch((e: unknown) =>
+      console.log(String(e)),
+    );
   };
 
   return (

@@ -22,7 +22,11 @@ describe('points', () => {
       { sales: 1.5, year: '5' },
       { sales: 0, year: 4 },
     ]);
-    expect(pts).toEqual([new LinearSales(6, 3, '6'), new LinearSales(5, 1.5, '5'), new LinearSales(4, 0, '4')]);
+    expect(pts).toEqual([
+      new LinearSales(6, 3, '6'),
+      new LinearSales(5, 1.5, '5'),
+      new LinearSales(4, 0, '4'),
+    ]);
   });
 });
 

@@ -112,7 +112,11 @@ export function domainScale(xs: readonly number[], plot: Plot): (x: number) => n
  * Maps a measure value into the plot: 0 (or a lower negative value) at the bottom, the top tick
  * at the top.
  */
-export function measureScale(ticks: readonly number[], points: readonly LinearSales[], plot: Plot): (v: number) => number {
+export function measureScale(
+  ticks: readonly number[],
+  points: readonly LinearSales[],
+  plot: Plot,
+): (v: number) => number {
   const top = Math.max(...ticks, ...points.map((p) => p.sales));
   const bottom = Math.min(0, ...points.map((p) => p.sales));
   const span = top - bottom;
@@ -123,7 +127,11 @@ export function measureScale(ticks: readonly number[], points: readonly LinearSa
 export type PointPosition = { index: number; cx: number; cy: number };
 
 /** Where each point is drawn, in the order of `datas`. */
-export function pointPositions(points: readonly LinearSales[], ticks: readonly number[], plot: Plot): PointPosition[] {
+export function pointPositions(
+  points: readonly LinearSales[],
+  ticks: readonly number[],
+  plot: Plot,
+): PointPosition[] {
   const sx = domainScale(
     points.map((p) => p.x),
     plot,

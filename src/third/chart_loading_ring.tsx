@@ -29,7 +29,14 @@ export function LoadingRing({
     <View style={styles.centre} testID="chart-loading-ring">
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
         <Svg width={size} height={size}>
-          <Circle cx={size / 2} cy={size / 2} r={r} stroke={trackColor} strokeWidth={strokeWidth} fill="none" />
+          <Circle
+            cx={size / 2}
+            cy={size / 2}
+            r={r}
+            stroke={trackColor}
+            strokeWidth={strokeWidth}
+            fill="none"
+          />
           <Circle
             cx={size / 2}
             cy={size / 2}

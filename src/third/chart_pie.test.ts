@@ -7,10 +7,20 @@ describe('slices', () => {
   test.each([
     ['empty', [], [0.01, 0.01], ['Collect\n0.0(t)', 'Lost\n0.0(t)']],
     ['both zero', [{ sales: 0 }, { sales: 0 }], [0.01, 0.01], ['Collect\n0.0(t)', 'Lost\n0.0(t)']],
-    ['both below 0.05', [{ sales: 0.04 }, { sales: 0.02 }], [0.01, 0.01], ['Collect\n0.0(t)', 'Lost\n0.0(t)']],
+    [
+      'both below 0.05',
+      [{ sales: 0.04 }, { sales: 0.02 }],
+      [0.01, 0.01],
+      ['Collect\n0.0(t)', 'Lost\n0.0(t)'],
+    ],
     ['12.46 and 0.04', [{ sales: 12.46 }, { sales: 0.04 }], [12.5, 0], ['Collect\n12.5(t)', 'Lost\n0.0(t)']],
     ['one element', [{ sales: 3.21 }], [3.2, 3.2], ['Collect\n3.2(t)', 'Lost\n3.2(t)']],
-    ['three elements use first and third', [{ sales: 1 }, { sales: 99 }, { sales: 2 }], [1, 2], ['Collect\n1.0(t)', 'Lost\n2.0(t)']],
+    [
+      'three elements use first and third',
+      [{ sales: 1 }, { sales: 99 }, { sales: 2 }],
+      [1, 2],
+      ['Collect\n1.0(t)', 'Lost\n2.0(t)'],
+    ],
     ['integers', [{ sales: 7 }, { sales: 3 }], [7, 3], ['Collect\n7.0(t)', 'Lost\n3.0(t)']],
   ])('%s', (_name, datas, vals, texts) => {
     expect(values(datas)).toEqual(vals);
@@ -25,12 +35,30 @@ describe('slices', () => {
 
 describe('shares', () => {
   test.each([
-    [[0.01, 0.01], [0.5, 0.5]],
-    [[3, 1], [0.75, 0.25]],
-    [[12.5, 0], [1, 0]],
-    [[-3, 5], [0, 1]],
-    [[-1, -1], [0.5, 0.5]],
-    [[0, 0], [0.5, 0.5]],
+    [
+      [0.01, 0.01],
+      [0.5, 0.5],
+    ],
+    [
+      [3, 1],
+      [0.75, 0.25],
+    ],
+    [
+      [12.5, 0],
+      [1, 0],
+    ],
+    [
+      [-3, 5],
+      [0, 1],
+    ],
+    [
+      [-1, -1],
+      [0.5, 0.5],
+    ],
+    [
+      [0, 0],
+      [0.5, 0.5],
+    ],
   ])('%j → %j', (vals, shares) => {
     expect(pieShares(vals)).toEqual(shares);
   });

@@ -31,7 +31,11 @@ export function toTenth(value: unknown): number {
 }
 
 /** The two slices: the first and the last element's "sales"; 0.01 each when there is nothing to show. */
-export function createPieDatas(datas: readonly PieDatum[], collectLabel: string, lostLabel: string): LinearSales[] {
+export function createPieDatas(
+  datas: readonly PieDatum[],
+  collectLabel: string,
+  lostLabel: string,
+): LinearSales[] {
   let a = 0.01;
   let b = 0.01;
   if (datas.length > 0) {
@@ -74,7 +78,14 @@ function polar(cx: number, cy: number, r: number, angle: number): [number, numbe
  * screen), outer radius r1 and inner radius r0. A segment of no length gives the empty path; a
  * whole ring is drawn as two halves, since one arc cannot start and end at the same point.
  */
-export function ringSegmentPath(cx: number, cy: number, r0: number, r1: number, a0: number, a1: number): string {
+export function ringSegmentPath(
+  cx: number,
+  cy: number,
+  r0: number,
+  r1: number,
+  a0: number,
+  a1: number,
+): string {
   const sweep = a1 - a0;
   if (!(sweep > 1e-9) || !(r1 > 0)) return '';
   if (sweep >= 2 * Math.PI - 1e-9) {

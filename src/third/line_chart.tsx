@@ -1,5 +1,11 @@
 import React, { useState } from 'react';
-import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import {
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Line, Path, Stop, Text as SvgText } from 'react-native-svg';
 
 import {
@@ -68,7 +74,10 @@ export function PointsLineChart({ seriesList, isEnglish, onSelect, width, height
   };
 
   return (
-    <View style={[styles.box, width === undefined ? styles.fill : { width }, { height: h }]} onLayout={onLayout}>
+    <View
+      style={[styles.box, width === undefined ? styles.fill : { width }, { height: h }]}
+      onLayout={onLayout}
+    >
       <Pressable testID="line-chart" onPress={onPress} style={StyleSheet.absoluteFill}>
         <Svg width={w} height={h}>
           <Defs>
@@ -79,7 +88,14 @@ export function PointsLineChart({ seriesList, isEnglish, onSelect, width, height
           </Defs>
           {ticks.map((t) => (
             <React.Fragment key={`m${t}`}>
-              <Line x1={plot.left} x2={plot.left + plot.width} y1={sy(t)} y2={sy(t)} stroke="#E0E0E0" strokeWidth={1} />
+              <Line
+                x1={plot.left}
+                x2={plot.left + plot.width}
+                y1={sy(t)}
+                y2={sy(t)}
+                stroke="#E0E0E0"
+                strokeWidth={1}
+              />
               <SvgText
                 x={plot.left - 6}
                 y={sy(t) + AXIS_LABEL_SIZE / 3}
@@ -104,9 +120,22 @@ export function PointsLineChart({ seriesList, isEnglish, onSelect, width, height
             </SvgText>
           ))}
           <Path testID="line-chart-area" d={areaPath(positions, baseY)} fill="url(#lineChartArea)" />
-          <Path testID="line-chart-line" d={linePath(positions)} stroke={SERIES_COLOR} strokeWidth={2} fill="none" />
+          <Path
+            testID="line-chart-line"
+            d={linePath(positions)}
+            stroke={SERIES_COLOR}
+            strokeWidth={2}
+            fill="none"
+          />
           {positions.map((p) => (
-            <Circle key={`p${p.index}`} cx={p.cx} cy={p.cy} r={3.5} fill={SERIES_COLOR} stroke={SERIES_COLOR_DARKER} />
+            <Circle
+              key={`p${p.index}`}
+              cx={p.cx}
+              cy={p.cy}
+              r={3.5}
+              fill={SERIES_COLOR}
+              stroke={SERIES_COLOR_DARKER}
+            />
           ))}
         </Svg>
       </Pressable>

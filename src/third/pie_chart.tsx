@@ -43,7 +43,11 @@ export function DonutPieChart({ seriesList, width, height }: DonutPieChartProps)
     if (lw !== measured.w || lh !== measured.h) setMeasured({ w: lw, h: lh });
   };
   return (
-    <View style={[width === undefined ? styles.fill : { width }, { height: h }]} onLayout={onLayout} testID="pie-chart">
+    <View
+      style={[width === undefined ? styles.fill : { width }, { height: h }]}
+      onLayout={onLayout}
+      testID="pie-chart"
+    >
       <Svg width={w} height={h}>
         {layouts.map((a, i) => {
           const [title, value] = sliceLabel(slices[i]).split('\n');
@@ -78,7 +82,9 @@ DonutPieChart.withDatas = function withDatas(
   lostLabel: string,
   size?: { width?: number; height?: number },
 ) {
-  const seriesList: PieSeries[] = [{ id: PIE_SERIES_ID, data: createPieDatas(datas, collectLabel, lostLabel) }];
+  const seriesList: PieSeries[] = [
+    { id: PIE_SERIES_ID, data: createPieDatas(datas, collectLabel, lostLabel) },
+  ];
   return <DonutPieChart seriesList={seriesList} animate width={size?.width} height={size?.height} />;
 };
 

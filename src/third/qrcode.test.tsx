@@ -106,7 +106,10 @@ describe('QRCode.scan', () => {
 
   test.each([
     ['undetermined', () => permission('undetermined')],
-    ['a failing permission request', () => camera.Camera.requestCameraPermissionsAsync.mockRejectedValue(new Error('x'))],
+    [
+      'a failing permission request',
+      () => camera.Camera.requestCameraPermissionsAsync.mockRejectedValue(new Error('x')),
+    ],
   ])('%s: nothing happens', async (_name, arrange) => {
     arrange();
     render(<ToastHost />);
@@ -119,7 +122,10 @@ describe('QRCode.scan', () => {
 });
 
 describe('the scanner page', () => {
-  const metrics = { frame: { x: 0, y: 0, width: 360, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+  const metrics = {
+    frame: { x: 0, y: 0, width: 360, height: 667 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
 
   function openScanner(withToasts = false) {
     const view = render(
@@ -133,7 +139,9 @@ describe('the scanner page', () => {
 
   async function showCamera() {
     await act(() => new Promise((resolve) => setTimeout(resolve, 360)));
-    fireEvent(screen.getByTestId('qr-code-view'), 'layout', { nativeEvent: { layout: { width: 360, height: 600 } } });
+    fireEvent(screen.getByTestId('qr-code-view'), 'layout', {
+      nativeEvent: { layout: { width: 360, height: 600 } },
+    });
     await act(async () => undefined);
   }
 
@@ -160,26 +168,37 @@ describe('the scanner page', () => {
   test('a gallery picture with a code closes the page with its text, before the camera shows', async () => {
     openScanner();
     picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///p.jpg' }] });
-    camera.scanFromURLAsync.mockResolvedValue([{ type: 'qr', data: 'FROM-ALBUM', cornerPoints: [], bounds: {} }]);
+    camera.scanFromURLAsync.mockResolvedValue([
+      { type: 'qr', data: 'FROM-ALBUM', cornerPoints: [], bounds: {} },
+    ]);
     await act(async () => fireEvent.press(screen.getByTestId('qrcode-album')));
     expect(camera.scanFromURLAsync).toHaveBeenCalledWith('file:///p.jpg', ['qr']);
     expect(pop).toHaveBeenCalledWith('FROM-ALBUM');
   });
 
   test.each([
-    ['cancelled pick', () => picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null })],
+    [
+      'cancelled pick',
+      () => picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null }),
+    ],
     ['failing picker', () => picker.launchImageLibraryAsync.mockRejectedValue(new Error('no access'))],
     [
       'picture without a code',
       () => {
-        picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///p.jpg' }] });
+        picker.launchImageLibraryAsync.mockResolvedValue({
+          canceled: false,
+          assets: [{ uri: 'file:///p.jpg' }],
+        });
         camera.scanFromURLAsync.mockResolvedValue([]);
       },
     ],
     [
       'unreadable or missing file',
       () => {
-        picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///gone.jpg' }] });
+        picker.launchImageLibraryAsync.mockResolvedValue({
+          canceled: false,
+          assets: [{ uri: 'file:///gone.jpg' }],
+        });
         camera.scanFromURLAsync.mockRejectedValue(new Error('Could not load image'));
       },
     ],

@@ -40,7 +40,9 @@ export class QRCode {
     }
     if (status === 'granted') {
       console.log('用户相机同意了');
-      void Nav.push<string>(QRCODE_SCANNER_ROUTE).then((result) => onResult(typeof result === 'string' ? result : null));
+      void Nav.push<string>(QRCODE_SCANNER_ROUTE).then((result) =>
+        onResult(typeof result === 'string' ? result : null),
+      );
     } else if (status === 'denied') {
       console.log('用户相机拒绝了');
       QRCode.showAlert(context);
@@ -83,7 +85,10 @@ export function QRCodeScanner() {
   const readFromAlbum = useCallback(async () => {
     let uri: string | undefined;
     try {
-      const picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false });
+      const picked = await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsMultipleSelection: false,
+      });
       uri = picked.canceled ? undefined : picked.assets?.[0]?.uri;
     } catch (e) {
       console.log(String(e));
@@ -100,7 +105,12 @@ export function QRCodeScanner() {
     <View style={styles.page} testID="qrcode-scanner">
       <StatusBar style="light" />
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable testID="qrcode-back" accessibilityRole="button" onPress={() => Nav.pop()} style={styles.leading}>
+        <Pressable
+          testID="qrcode-back"
+          accessibilityRole="button"
+          onPress={() => Nav.pop()}
+          style={styles.leading}
+        >
           <MaterialIcons name="arrow-back-ios" size={16} color={white} />
         </Pressable>
         <Text style={[Util.appBarStyle(undefined, { color: white }), styles.title]} numberOfLines={1}>
@@ -116,7 +126,9 @@ export function QRCodeScanner() {
         </Pressable>
       </View>
       <View style={styles.body} testID="qrcode-body">
-        {show ? <QRCodeView ref={viewKey} onScan={onScan} scanBoxRatio={0.85} boxLineColor="#18FFFF" /> : null}
+        {show ? (
+          <QRCodeView ref={viewKey} onScan={onScan} scanBoxRatio={0.85} boxLineColor="#18FFFF" />
+        ) : null}
       </View>
     </View>
   );

@@ -15,7 +15,10 @@ jest.mock('expo-camera', () => {
 });
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
-const metrics = { frame: { x: 0, y: 0, width: 360, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 667 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 test('the body is black and without a camera view until 350 ms after the first frame', async () => {
   const view = render(

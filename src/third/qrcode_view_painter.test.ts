@@ -2,8 +2,16 @@ import { bandLines, bandPath, cornersPath, scanBand, scanLayout, sweepAt } from 
 
 describe('layout', () => {
   test.each([
-    [360, 600, { box: 306, boxLeft: 27, boxTop: 97.999902, hintTop: 427.999902, torchTop: 356.999902, tooLow: false }],
-    [360, 400, { box: 306, boxLeft: 27, boxTop: 31.333302, hintTop: 361.333302, torchTop: 290.333302, tooLow: true }],
+    [
+      360,
+      600,
+      { box: 306, boxLeft: 27, boxTop: 97.999902, hintTop: 427.999902, torchTop: 356.999902, tooLow: false },
+    ],
+    [
+      360,
+      400,
+      { box: 306, boxLeft: 27, boxTop: 31.333302, hintTop: 361.333302, torchTop: 290.333302, tooLow: true },
+    ],
   ])('%d × %d', (w, h, expected) => {
     const l = scanLayout(w, h, 0.85);
     expect(l.box).toBeCloseTo(expected.box, 6);
