@@ -30,7 +30,12 @@ const config: ExpoConfig = {
     favicon: './assets/favicon.png',
     name: 'Ostra环卫',
   },
-  plugins: [],
+  plugins: [
+    ['expo-camera', { cameraPermission: 'Scan the QR code of a fill-level sensor.', recordAudioAndroid: false }],
+    ['expo-image-picker', { photosPermission: 'Read a QR code from a picture.', cameraPermission: false }],
+    ['expo-location', { locationWhenInUsePermission: 'Centre the map on your position.' }],
+    'expo-secure-store',
+  ],
 };
 
 export default config;

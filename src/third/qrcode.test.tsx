@@ -5,9 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Nav } from '../common/nav';
 import { Toast, ToastHost } from '../common/toast';
-import { QRCODE_SCANNER_ROUTE, QRCode, QRCodeScanner } from './qrcode';
+import { QRCode, QRCodeScanner } from './qrcode';
 
-jest.mock('../common/nav', () => ({ Nav: { push: jest.fn(), pop: jest.fn() } }));
+jest.mock('../common/nav', () => ({ Nav: { pushPage: jest.fn(), pop: jest.fn() } }));
 
 jest.mock('expo-camera', () => {
   const { View } = jest.requireActual('react-native');
@@ -30,7 +30,7 @@ const camera = require('expo-camera') as {
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const picker = require('expo-image-picker') as { launchImageLibraryAsync: jest.Mock };
-const push = Nav.push as jest.Mock;
+const push = Nav.pushPage as jest.Mock;
 const pop = Nav.pop as jest.Mock;
 
 let log: jest.SpyInstance;
@@ -61,7 +61,8 @@ describe('QRCode.scan', () => {
     const onResult = jest.fn();
     await QRCode.scan(undefined, onResult);
     expect(log).toHaveBeenCalledWith('用户相机同意了');
-    expect(push).toHaveBeenCalledWith(QRCODE_SCANNER_ROUTE);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0][0]().type).toBe(QRCodeScanner);
     expect(camera.Camera.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(onResult).not.toHaveBeenCalled();
     await act(async () => close('SENSOR-7'));

@@ -3,7 +3,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import * as ImagePicker from 'expo-image-picker';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,9 +16,6 @@ import { Launcher } from '../platform/launcher';
 import { CameraPermission } from '../platform/permission';
 import { QrReader } from '../qr_reader/qr_reader';
 import { QRCodeView, type QRCodeViewState } from './qrcode_view';
-
-/** The route under which the scanner page is pushed (it is not opened by name anywhere else). */
-export const QRCODE_SCANNER_ROUTE = '/qrcode_scanner';
 
 /** How long after its first frame the scanner page waits before it shows the camera. */
 export const SCANNER_START_DELAY_MS = 350;
@@ -40,7 +37,7 @@ export class QRCode {
     }
     if (status === 'granted') {
       console.log('用户相机同意了');
-      void Nav.push<string>(QRCODE_SCANNER_ROUTE).then((result) =>
+      void Nav.pushPage<string>(() => createElement(QRCodeScanner)).then((result) =>
         onResult(typeof result === 'string' ? result : null),
       );
     } else if (status === 'denied') {

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Nav } from '../common/nav';
 import { setWebCameraPermission } from '../platform/permission.web';
-import { QRCODE_SCANNER_ROUTE, QRCode, QRCodeScanner } from './qrcode';
+import { QRCode, QRCodeScanner } from './qrcode';
 
 // The jsdom build has no asset registry for the torch images.
 jest.mock('../qr_reader/assets/tool_flashlight_open.png', () => ({ uri: 'tool_flashlight_open.png' }));
@@ -14,7 +14,7 @@ jest.mock('@expo/vector-icons', () => {
   const R = jest.requireActual('react');
   return { MaterialIcons: ({ name }: { name: string }) => R.createElement('span', null, `icon:${name}`) };
 });
-jest.mock('../common/nav', () => ({ Nav: { push: jest.fn(), pop: jest.fn() } }));
+jest.mock('../common/nav', () => ({ Nav: { pushPage: jest.fn(), pop: jest.fn() } }));
 
 type Root = { render(node: React.ReactNode): void; unmount(): void };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -120,9 +120,9 @@ test.each([
   ['denied', false],
 ] as const)('scan with the stand-in permission %s', async (status, opens) => {
   setWebCameraPermission(status);
-  (Nav.push as jest.Mock).mockResolvedValue('CODE');
+  (Nav.pushPage as jest.Mock).mockResolvedValue('CODE');
   const onResult = jest.fn();
   await act(() => QRCode.scan(undefined, onResult));
-  expect((Nav.push as jest.Mock).mock.calls).toEqual(opens ? [[QRCODE_SCANNER_ROUTE]] : []);
+  expect((Nav.pushPage as jest.Mock).mock.calls.length).toBe(opens ? 1 : 0);
   expect(onResult.mock.calls).toEqual(opens ? [['CODE']] : []);
 });
