@@ -162,17 +162,28 @@ test('setZoomLevel animates the zoom only', () => {
   expect(calls).toEqual([['zoom', 11]]);
 });
 
-test('the creation fix centres at the current zoom; a fix without coordinates is stored as (0, 0) and never centred on', async () => {
+test.each<[string, Record<string, unknown>]>([
+  ['without coordinates', { errorCode: 62 }],
+  ['at exactly (0, 0)', { latitude: 0, longitude: 0 }],
+])('the creation fix centres at the current zoom; a fix %s is stored as (0, 0) and never centred on', async (_n, noFix) => {
   const { map, calls } = created(new GoogleMapFactory(), 13);
   locationHandler(0)({ latitude: 34.2, longitude: 108.9 });
   await act(async () => undefined);
   expect(calls).toEqual([['camera', at(34.2, 108.9, 13)]]);
   calls.length = 0;
   map.showMyLocation();
-  locationHandler(1)({ errorCode: 62 });
+  locationHandler(1)(noFix);
   await act(async () => undefined);
   expect(calls).toEqual([]);
   expect(map.requestCurrentLocation()).toEqual({ latitude: 0, longitude: 0 });
+});
+
+test('a fix on the equator or the prime meridian is a position and is centred on', async () => {
+  const { map, calls } = created(new GoogleMapFactory(), 13);
+  locationHandler(0)({ latitude: 0, longitude: 108.9 });
+  await act(async () => undefined);
+  expect(calls).toEqual([['camera', at(0, 108.9, 13)]]);
+  expect(map.requestCurrentLocation()).toEqual({ latitude: 0, longitude: 108.9 });
 });
 
 test('centerLocation(false): the creation fix is stored without moving the camera', async () => {

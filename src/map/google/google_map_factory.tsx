@@ -216,8 +216,8 @@ export class GoogleMapFactory implements IMap {
       this.lastLatitude = latitude;
       this.lastLongitude = longitude;
       if (!center) return;
-      // A result without a position never sends the camera to (0, 0).
-      if (!finite(rawLat) || !finite(rawLng)) return;
+      // A result without a position, or one at (0, 0), never sends the camera to (0, 0).
+      if (!finite(rawLat) || !finite(rawLng) || (latitude === 0 && longitude === 0)) return;
       const controller = this.controller;
       if (!controller) return;
       controller
