@@ -16,7 +16,7 @@ export function createCookieHandling(): CookieHandling {
       return text ? text : undefined;
     },
     async store(setCookies, url) {
-      for (const c of setCookies) {
+      for (const c of setCookies.flatMap(splitSetCookie)) {
         try {
           await jar.setCookie(c, url, { ignoreError: true });
         } catch {
@@ -25,4 +25,16 @@ export function createCookieHandling(): CookieHandling {
       }
     },
   };
+}
+
+/**
+ * The phone's networking joins several "set-cookie" headers of one reply into one value
+ * separated by ", "; this splits them again. A comma inside "Expires=Wed, 21 Oct ..." is not
+ * followed by a "name=" and so stays.
+ */
+export function splitSetCookie(value: string): string[] {
+  return value
+    .split(/,\s*(?=[^;,=\s]+=)/)
+    .map((v) => v.trim())
+    .filter((v) => v.length > 0);
 }

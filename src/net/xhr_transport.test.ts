@@ -10,6 +10,7 @@ class FakeXhr {
   responseText = '';
   responseURL = '';
   responseType = '';
+  withCredentials = true;
   headers: Record<string, string> = {};
   sent: unknown;
   aborted = false;
@@ -89,6 +90,8 @@ test('a reply is read with its headers, body and progress', async () => {
     finalUrl: 'https://srv.example/main/x',
   });
   expect(progress).toEqual([5, 11]);
+  // the platform's own cookie store stays out: cookies go only through our interceptor
+  expect(x.withCredentials).toBe(false);
 });
 
 test('no headers within the connect time-out is a connect time-out', async () => {

@@ -33,6 +33,9 @@ export const xhrTransport: Transport = (request) =>
     try {
       xhr.open(request.method, request.url, true);
       xhr.responseType = 'text';
+      // Our interceptor sends and stores the cookies. On phones a credentialed request would
+      // also let the platform's own, persistent cookie store take part.
+      xhr.withCredentials = false;
       for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
     } catch (e) {
       reject(new TransportFailure(FailureKind.other, e instanceof Error ? e.message : String(e)));
