@@ -56,6 +56,7 @@ const table: [string, () => unknown, string, string, string][] = [
   ['resetIndex', () => api.resetIndex(), 'GET', '/main/cleaner/resetIndex', ''],
   ['setCleanerDefaultValue', () => api.setCleanerDefaultValue(1500), 'POST', '/main/cleaner/setCleanerDefaultValue', '{"car_capacity":1500}'],
   ['setCleanerUserInfo', () => api.setCleanerUserInfo('李', null), 'POST', '/main/wechat/userInfo', '{"nickName":"李","sex":null}'],
+  ['setCleanerUserInfo without a sex', () => api.setCleanerUserInfo('李', undefined), 'POST', '/main/wechat/userInfo', '{"nickName":"李","sex":null}'],
   ['getPlanCleanPath', () => api.getPlanCleanPath({ userId: 'u', start, end, capacity: 100, proportion: 0.75 }), 'POST', '/main/planPath', '{"userId":"u","start":{"lat":22.54,"lng":114.05},"end":{"lat":22.55,"lng":114.06},"capacity":100,"proportion":0.75}'],
   ['updatePlanPath', () => api.updatePlanPath('plan-1'), 'PUT', '/main/planPath', '{"id":"plan-1"}'],
   ['getCurrentCleanPath', () => api.getCurrentCleanPath(), 'GET', '/main/plannedPath/one/1700000000123', ''],

@@ -199,7 +199,8 @@ export class Api {
   }
 
   setCleanerUserInfo(name: string | null | undefined, sex: string | null | undefined): RequestStream {
-    return Http.post('/wechat/userInfo', { nickName: name, sex });
+    // An absent sex is sent as null: the body always carries both members.
+    return Http.post('/wechat/userInfo', { nickName: name ?? null, sex: sex ?? null });
   }
 
   // ---- route plans ----

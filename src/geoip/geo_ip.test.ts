@@ -111,6 +111,10 @@ describe('GeoIP.fromJson', () => {
         'country: null, region_code: null, country_code: CN, latitude: 22.5}',
     );
   });
+
+  test('whole coordinates print as reals', () => {
+    expect(GeoIP.fromJson({ longitude: 114, latitude: '22' }).toString()).toMatch(/longitude: 114\.0, .*latitude: 22\.0}$/);
+  });
 });
 
 describe('start-up lookup', () => {

@@ -79,13 +79,15 @@ export class GeoIP {
 
   toString(): string {
     const s = (v: string | number | undefined) => (v === undefined ? 'null' : String(v));
+    // Longitude and latitude are reals: a whole value keeps its ".0".
+    const r = (v: number | undefined) => (v !== undefined && Number.isInteger(v) ? v.toFixed(1) : s(v));
     return (
       `GeoIP {ip: ${s(this.ip)}, organization: ${s(this.organization)}, city: ${s(this.city)}, ` +
       `region: ${s(this.region)}, dma_code: ${s(this.dmaCode)}, area_code: ${s(this.areaCode)}, ` +
-      `timezone: ${s(this.timezone)}, offset: ${s(this.offset)}, longitude: ${s(this.longitude)}, ` +
+      `timezone: ${s(this.timezone)}, offset: ${s(this.offset)}, longitude: ${r(this.longitude)}, ` +
       `country_code3: ${s(this.countryCode3)}, postal_code: ${s(this.postalCode)}, ` +
       `continent_code: ${s(this.continentCode)}, country: ${s(this.country)}, ` +
-      `region_code: ${s(this.regionCode)}, country_code: ${s(this.countryCode)}, latitude: ${s(this.latitude)}}`
+      `region_code: ${s(this.regionCode)}, country_code: ${s(this.countryCode)}, latitude: ${r(this.latitude)}}`
     );
   }
 }
