@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { AboutUsProvide } from '../about/about_us_provide';
 import { Api } from '../api/api';
 import { AppMode } from '../common/enum';
@@ -9,7 +11,7 @@ import { HomeProvide } from '../install_mode/home/home_provide';
 import { SpecsEditProvide } from '../install_mode/spec/specs_edit_provide';
 import { MainProvide } from '../normal_mode/main/main_provide';
 import { MapProvide } from '../normal_mode/map/map_provide';
-import { switchToInstallModule, switchToNormalModule } from './app_module';
+import { init, switchToInstallModule, switchToNormalModule } from './app_module';
 import { startWithPreferences } from './test_support';
 
 jest.mock('expo-secure-store', () => jest.requireActual('./secure_store_mock').secureStoreMock());
@@ -75,4 +77,20 @@ test('view models with a map argument receive the first element of the list', as
   switchToNormalModule();
   expect(inject(MapProvide, [undefined])?.argument).toBeUndefined();
   expect(inject(MapProvide, ['not a map'])?.argument).toBeUndefined();
+});
+
+test('a reset store opened again by init is the one the container hands out', async () => {
+  await startWithPreferences({ appMode: 1 });
+  const old = inject(SpUtil);
+  SpUtil.resetForTests();
+  await AsyncStorage.setItem('sp.appMode', JSON.stringify(0));
+  await init();
+  const sp = await SpUtil.getInstance();
+  expect(sp).not.toBe(old);
+  expect(inject(SpUtil)).toBe(sp);
+  expect(inject(SpUtil)?.getInt('appMode')).toBe(0);
+  expect(inject(MainProvide)?.spUtil).toBe(sp);
+  // Opening the same store again keeps the registration and its instance.
+  await init();
+  expect(inject(SpUtil)).toBe(sp);
 });

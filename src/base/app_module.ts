@@ -55,7 +55,11 @@ function asAppMode(value: unknown): AppMode | undefined {
 
 /** Opens the preference store, then loads the module set of the stored mode. */
 export async function init(): Promise<void> {
-  spUtil = await SpUtil.getInstance();
+  const sp = await SpUtil.getInstance();
+  // The single registration caches the store it first handed out. Only a test's reset of the
+  // store brings a different instance here; its registration must then hand out the new one.
+  if (sp !== spUtil) local = undefined;
+  spUtil = sp;
   const appMode = spUtil.getInt('appMode');
   if (appMode !== undefined && appMode !== 0) {
     console.log('当前为安装模式');
