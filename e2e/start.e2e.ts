@@ -13,7 +13,9 @@ after(async () => {
 });
 
 test('the app starts without a console error, titled in the default language', async () => {
-  await app.page.waitForFunction(() => document.title === 'Ostra环卫', undefined, { timeout: 20000 });
+  // The first page's own text, drawn by the app once start-up is through (the page title alone
+  // comes with the static HTML and would not tell a broken start).
+  await app.page.getByText('请选择模式').waitFor({ timeout: 20000 });
   assert.equal(await app.page.title(), 'Ostra环卫');
   await app.shot('start');
   assert.deepEqual(app.consoleErrors, []);
