@@ -115,6 +115,16 @@ describe('the rules of the typed sign-in', () => {
   });
 });
 
+test('the password is obscured and never asks for the keyboard that shows it in clear', async () => {
+  await openSignIn();
+  const password = screen.getByTestId('login-password');
+  expect(password.props.secureTextEntry).toBe(true);
+  expect(password.props.keyboardType).not.toBe('visible-password');
+  const account = screen.getByTestId('login-account');
+  expect(account.props.secureTextEntry).toBe(false);
+  expect(account.props.keyboardType).toBe('default');
+});
+
 describe('a successful sign-in', () => {
   test('with the remember switch on: exactly the typed texts are remembered, the password only in the credential store', async () => {
     await openSignIn();

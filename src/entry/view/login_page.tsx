@@ -60,6 +60,15 @@ type FieldProps = {
   testID?: string;
 };
 
+/**
+ * The keyboard an input really asks for. On Android the visible-password keyboard makes the field
+ * a visible-password field, which shows an obscured text in clear; an obscured input therefore
+ * keeps the plain keyboard (the platform's password field offers no suggestions either).
+ */
+export function inputKeyboardType(keyboardType: KeyboardTypeOptions, obscure: boolean): KeyboardTypeOptions {
+  return obscure && keyboardType === 'visible-password' ? 'default' : keyboardType;
+}
+
 /** One input row: a label, then the input filling the rest of the row, over a thin line. */
 export function LoginTextField({
   controller,
@@ -81,7 +90,7 @@ export function LoginTextField({
         placeholder={hint}
         placeholderTextColor={FIELD_GREY}
         secureTextEntry={obscure}
-        keyboardType={keyboardType}
+        keyboardType={inputKeyboardType(keyboardType, obscure)}
         autoCapitalize="none"
         autoCorrect={false}
         spellCheck={false}
