@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { Api } from '../../api/api';
 import { Global } from '../../common/global';
@@ -123,6 +124,28 @@ test('the password is obscured and never asks for the keyboard that shows it in 
   const account = screen.getByTestId('login-account');
   expect(account.props.secureTextEntry).toBe(false);
   expect(account.props.keyboardType).toBe('default');
+});
+
+test.each(['login-account', 'login-password'])(
+  'a touch on %s stays with the input and does not reach the page tap that takes the focus away',
+  async (id) => {
+    await openSignIn();
+    const box = screen.getByTestId(`${id}-box`);
+    expect(within(box).getByTestId(id)).toBeTruthy();
+    expect(box.props.onStartShouldSetResponder()).toBe(true);
+  },
+);
+
+test('a touch that no control takes removes the keyboard focus; it is no press handler', async () => {
+  await openSignIn();
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  const page = screen.getByTestId('login-page');
+  // A press handler would also run for the click that has just focused an input (browser).
+  expect(page.props.onPress).toBeUndefined();
+  expect(page.props.onClick).toBeUndefined();
+  expect(page.props.onStartShouldSetResponder()).toBe(true);
+  page.props.onResponderRelease();
+  expect(dismiss).toHaveBeenCalledTimes(1);
 });
 
 describe('a successful sign-in', () => {

@@ -83,24 +83,32 @@ export function LoginTextField({
     <View style={[styles.fieldRow, { height: Util.setHeight(46) }]}>
       <Text style={{ fontSize: Util.font16, color: FIELD_GREY, fontWeight: '400' }}>{label}</Text>
       <View style={{ width: Util.setWidth(10) }} />
-      <TextInput
-        testID={testID}
-        value={controller.text}
-        onChangeText={(text) => controller.setText(text)}
-        placeholder={hint}
-        placeholderTextColor={FIELD_GREY}
-        secureTextEntry={obscure}
-        keyboardType={inputKeyboardType(keyboardType, obscure)}
-        autoCapitalize="none"
-        autoCorrect={false}
-        spellCheck={false}
-        multiline={false}
-        numberOfLines={1}
-        style={[
-          styles.input,
-          { maxHeight: Util.setHeight(32), fontSize: Util.font16, color: Util.color333(theme) },
-        ]}
-      />
+      {/* A touch on the input is the input's own: it must not reach the page's tap that takes the
+          focus away (in the browser the input claims no touch, so the page would blur it). */}
+      <View
+        testID={testID ? `${testID}-box` : undefined}
+        style={styles.inputBox}
+        onStartShouldSetResponder={() => true}
+      >
+        <TextInput
+          testID={testID}
+          value={controller.text}
+          onChangeText={(text) => controller.setText(text)}
+          placeholder={hint}
+          placeholderTextColor={FIELD_GREY}
+          secureTextEntry={obscure}
+          keyboardType={inputKeyboardType(keyboardType, obscure)}
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+          multiline={false}
+          numberOfLines={1}
+          style={[
+            styles.input,
+            { maxHeight: Util.setHeight(32), fontSize: Util.font16, color: Util.color333(theme) },
+          ]}
+        />
+      </View>
     </View>
   );
 }
@@ -142,9 +150,12 @@ function LoginContent({ provide }: ContentProps<LoginProvide, AppMode>): React.J
   };
 
   return (
-    <Pressable
-      accessible={false}
-      onPress={Keyboard.dismiss}
+    // A touch that no control takes ends here and takes the keyboard focus away. This is a
+    // responder rather than a press handler: in the browser a press handler reacts to every
+    // click that bubbles up, also the one that has just focused an input.
+    <View
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => Keyboard.dismiss()}
       style={[
         styles.page,
         {
@@ -246,7 +257,7 @@ function LoginContent({ provide }: ContentProps<LoginProvide, AppMode>): React.J
           {s.loginAgreeProtocolDes}
         </Text>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -261,7 +272,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: FIELD_LINE,
   },
-  input: { flex: 1, padding: 0, borderWidth: 0 },
+  inputBox: { flex: 1, justifyContent: 'center' },
+  input: { padding: 0, borderWidth: 0 },
   rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   button: { alignSelf: 'stretch', borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   agreeRow: { flexDirection: 'row', alignItems: 'flex-start' },
