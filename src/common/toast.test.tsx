@@ -2,11 +2,15 @@ import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { S } from '../generated/l10n';
+import * as back from '../platform/back_handler';
 import { showSystemToast } from '../platform/system_toast';
 import { Toast, ToastHost } from './toast';
 import { Util } from './util';
 
 jest.mock('../platform/system_toast', () => ({ showSystemToast: jest.fn(() => false) }));
+// The back button is driven through the stand-in that the web build uses.
+jest.mock('../platform/back_handler', () => jest.requireActual('../platform/back_handler.web'));
+const backButton = back as unknown as typeof import('../platform/back_handler.web');
 
 const ctx = {}; // a screen's context: only its presence matters
 
@@ -258,6 +262,26 @@ test.each([
   fireEvent(screen.getByTestId('toast-dialog'), 'requestClose');
   expect(screen.queryByText('Text')).toBeNull();
   expect(callback).not.toHaveBeenCalled();
+});
+
+test('the back button closes the topmost dialog only, runs no callback, and is free again once none is open', () => {
+  renderHost();
+  const callback = jest.fn();
+  act(() => Toast.showAlert('Below', ctx, callback, { onCancel: callback }));
+  act(() => Toast.showError('Above', ctx, { onConfirm: callback }));
+  let consumed = false;
+  act(() => {
+    consumed = backButton.pressBack();
+  });
+  expect(consumed).toBe(true);
+  expect(screen.queryByText('Above')).toBeNull();
+  expect(screen.getByText('Below')).toBeTruthy();
+  act(() => {
+    backButton.pressBack();
+  });
+  expect(screen.queryByText('Below')).toBeNull();
+  expect(callback).not.toHaveBeenCalled();
+  expect(backButton.pressBack()).toBe(false);
 });
 
 test('dialog texts follow the dark appearance', () => {

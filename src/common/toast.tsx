@@ -18,6 +18,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 
 import { ChangeNotifier, useNotifier } from '../base/change_notifier';
 import { S } from '../generated/l10n';
+import { addBackListener } from '../platform/back_handler';
 import { showSystemToast } from '../platform/system_toast';
 import { FadingCube } from './toast_fading_cube';
 import { FADE_MS, OverlayToastLayer, type ShownEntry } from './toast_layer';
@@ -390,6 +391,16 @@ export function ToastHost() {
   const open = useNotifier(dialogs).entries;
   const entry = overlay.current;
   const system = systemOverlay.current;
+  const anyDialog = open.length > 0;
+  // While a dialog is open the back button closes the topmost one (and nothing below it, such as
+  // a page's double-back exit, sees the press).
+  useEffect(() => {
+    if (!anyDialog) return undefined;
+    return addBackListener(() => {
+      dialogs.closeTop();
+      return true;
+    });
+  }, [anyDialog]);
   return (
     <>
       {open.length ? <DialogView dialog={open[0]} dark={dark} above={open.slice(1)} /> : null}
