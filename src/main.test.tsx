@@ -1,5 +1,4 @@
 // Gesture handler's Jest stand-ins must load before anything imports the library.
-import 'react-native-gesture-handler/jestSetup';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
@@ -15,8 +14,11 @@ import { AppRoot, resetStartUpForTests } from './main';
 import { IMapFactory } from './map/base/imap_factory';
 import { ThemeProvide } from './theme/theme_provide';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./base/secure_store_mock').secureStoreMock());
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('expo-secure-store', () => jest.requireActual('../test/secure_store_mock').secureStoreMock());
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('./geoip/geo_ip', () => ({ startGeoIpLookup: jest.fn(async () => undefined) }));
 jest.mock('./map/base/imap_factory', () => ({ IMapFactory: { initBaiduMap: jest.fn() } }));
 

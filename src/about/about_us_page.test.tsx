@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Nav, navigationRef } from '../common/nav';
@@ -7,11 +6,6 @@ import { S } from '../generated/l10n';
 import { renderPages, startWith } from '../entry/entry_test_app';
 import { agreementEn, agreementZhCN } from './agreement_texts';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
 jest.mock('../install_mode/home/home_page', () => ({ HomePage: () => null }));
 jest.mock('../normal_mode/main/main_page', () => ({ MainPage: () => null }));
 

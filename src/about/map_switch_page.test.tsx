@@ -1,15 +1,9 @@
-import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Global } from '../common/global';
 import { Toast } from '../common/toast';
 import { renderPages, startWith, stored } from '../entry/entry_test_app';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
 jest.mock('../install_mode/home/home_page', () => ({ HomePage: () => null }));
 jest.mock('../normal_mode/main/main_page', () => ({ MainPage: () => null }));
 

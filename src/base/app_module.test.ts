@@ -14,7 +14,7 @@ import { MapProvide } from '../normal_mode/map/map_provide';
 import { init, switchToInstallModule, switchToNormalModule } from './app_module';
 import { startWithPreferences } from './test_support';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./secure_store_mock').secureStoreMock());
+jest.mock('expo-secure-store', () => jest.requireActual('../../test/secure_store_mock').secureStoreMock());
 
 let log: jest.SpyInstance;
 beforeEach(() => {

@@ -5,7 +5,7 @@ import { startWithPreferences } from '../base/test_support';
 import { Global } from './global';
 import { SpUtil } from './sp';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../base/secure_store_mock').secureStoreMock());
+jest.mock('expo-secure-store', () => jest.requireActual('../../test/secure_store_mock').secureStoreMock());
 
 const secure = SecureStore as unknown as { __items: Map<string, string> };
 

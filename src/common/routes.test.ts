@@ -8,7 +8,7 @@ import { MainPage } from '../normal_mode/main/main_page';
 import { AppMode } from './enum';
 import { Routes } from './routes';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../base/secure_store_mock').secureStoreMock());
+jest.mock('expo-secure-store', () => jest.requireActual('../../test/secure_store_mock').secureStoreMock());
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

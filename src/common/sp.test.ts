@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { SpUtil } from './sp';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../base/secure_store_mock').secureStoreMock());
+jest.mock('expo-secure-store', () => jest.requireActual('../../test/secure_store_mock').secureStoreMock());
 
 const secure = SecureStore as unknown as {
   __items: Map<string, string>;

@@ -1,30 +1,21 @@
 import React, { act } from 'react';
 
 import { Toast, ToastHost } from './toast';
-
-// react-native-web draws into the DOM, so these tests render with react-dom and read the page.
-// (react-dom ships without type declarations here; this is the little of it the tests use.)
-type Root = { render(node: React.ReactNode): void; unmount(): void };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(element: Element): Root };
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { mountDomRoot, unmountDomRoot, type DomRoot } from '../../test/dom_root';
 
 const ctx = {};
-let root: Root;
+let root: DomRoot;
 let container: HTMLElement;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
+  ({ container, root } = mountDomRoot());
   act(() => root.render(<ToastHost />));
 });
 
 afterEach(() => {
   act(() => Toast.resetForTests());
-  act(() => root.unmount());
-  container.remove();
+  unmountDomRoot({ container, root });
   jest.useRealTimers();
 });
 

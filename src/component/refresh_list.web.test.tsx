@@ -1,36 +1,28 @@
 // The pull-to-refresh list in the browser build: a mouse pull goes through the browser's
 // responder system of react-native-web, rendered into the DOM.
-import React, { act, type ReactNode } from 'react';
+import React, { act } from 'react';
 import { Text } from 'react-native';
 
 import { RefreshHeader } from './refresh_header';
 import { RefreshController, RefreshList } from './refresh_list';
 import { COMPLETE_MS, SETTLE_MS } from './refresh_list_state';
-
-type Root = { render(node: ReactNode): void; unmount(): void };
-// react-dom ships without type declarations here.
-const { createRoot } = jest.requireActual<{ createRoot: (container: Element) => Root }>('react-dom/client');
+import { mountDomRoot, unmountDomRoot, type DomRoot } from '../../test/dom_root';
 
 jest.mock('@expo/vector-icons', () => {
   const R = jest.requireActual('react');
   return { MaterialIcons: ({ name }: { name: string }) => R.createElement('span', null, `icon:${name}`) };
 });
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLDivElement;
-let root: Root;
+let container: HTMLElement;
+let root: DomRoot;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 0, 1, 14, 30) });
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
+  ({ container, root } = mountDomRoot());
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
+  unmountDomRoot({ container, root });
   jest.useRealTimers();
 });
 

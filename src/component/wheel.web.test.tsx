@@ -1,23 +1,18 @@
 // The wheel and the tag picker in the browser build (react-native-web, rendered into the DOM).
-import React, { act, type ReactNode } from 'react';
+import React, { act } from 'react';
 
 import { Util } from '../common/util';
 import { BottomSheetHost, clearOverlays } from './bottomsheet_custom_host';
 import { TagPicker } from './tag_picker';
 import { Wheel } from './wheel';
 import { WEB_SETTLE_MS } from './wheel_snap.web';
-
-type Root = { render(node: ReactNode): void; unmount(): void };
-// react-dom ships without type declarations here.
-const { createRoot } = jest.requireActual<{ createRoot: (container: Element) => Root }>('react-dom/client');
+import { mountDomRoot, unmountDomRoot, type DomRoot } from '../../test/dom_root';
 
 /** After this quiet time the browser's scroll view sends its last scroll event. */
 const SCROLL_END_MS = 100;
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLDivElement;
-let root: Root;
+let container: HTMLElement;
+let root: DomRoot;
 let scrolls: { el: Element; top: number }[];
 
 beforeEach(() => {
@@ -30,15 +25,12 @@ beforeEach(() => {
     Object.defineProperty(this, 'scrollTop', { value: top, configurable: true });
   } as Element['scroll'];
   Element.prototype.scrollTo = Element.prototype.scroll;
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
+  ({ container, root } = mountDomRoot());
 });
 
 afterEach(() => {
   act(() => clearOverlays());
-  act(() => root.unmount());
-  container.remove();
+  unmountDomRoot({ container, root });
   jest.useRealTimers();
 });
 

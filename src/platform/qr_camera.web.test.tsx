@@ -2,24 +2,17 @@
 import React, { act } from 'react';
 
 import { QR_CAMERA_PLATFORM, QrCamera } from './qr_camera.web';
+import { mountDomRoot, unmountDomRoot, type DomRoot } from '../../test/dom_root';
 
-type Root = { render(node: React.ReactNode): void; unmount(): void };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(element: Element): Root };
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
+let root: DomRoot;
 let container: HTMLElement;
 
 beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
+  ({ container, root } = mountDomRoot());
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
+  unmountDomRoot({ container, root });
 });
 
 const byTestId = (id: string) => container.querySelector(`[data-testid="${id}"]`) as HTMLElement;

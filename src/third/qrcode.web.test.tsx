@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Nav } from '../common/nav';
 import { setWebCameraPermission } from '../platform/permission.web';
 import { QRCode, QRCodeScanner } from './qrcode';
+import { mountDomRoot, unmountDomRoot, type DomRoot } from '../../test/dom_root';
 
 // The jsdom build has no asset registry for the torch images.
 jest.mock('../qr_reader/assets/tool_flashlight_open.png', () => ({ uri: 'tool_flashlight_open.png' }));
@@ -15,11 +16,6 @@ jest.mock('@expo/vector-icons', () => {
   return { MaterialIcons: ({ name }: { name: string }) => R.createElement('span', null, `icon:${name}`) };
 });
 jest.mock('../common/nav', () => ({ Nav: { pushPage: jest.fn(), pop: jest.fn() } }));
-
-type Root = { render(node: React.ReactNode): void; unmount(): void };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(element: Element): Root };
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // jsdom lays nothing out: every element measures 360 × 600, and observed elements report it.
 class FakeResizeObserver {
@@ -46,21 +42,18 @@ Element.prototype.getBoundingClientRect = () =>
 
 jest.useFakeTimers();
 
-let root: Root;
+let root: DomRoot;
 let container: HTMLElement;
 let log: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
+  ({ container, root } = mountDomRoot());
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
+  unmountDomRoot({ container, root });
   log.mockRestore();
 });
 

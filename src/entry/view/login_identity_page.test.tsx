@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import { Animated } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -10,11 +9,6 @@ import { SpUtil } from '../../common/sp';
 import { renderPages, startWith, stored } from '../entry_test_app';
 import { LoginIdentityProvide } from '../viewmodel/login_identity_provide';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
 jest.mock('../../install_mode/home/home_page', () => ({ HomePage: () => null }));
 jest.mock('../../normal_mode/main/main_page', () => ({ MainPage: () => null }));
 
