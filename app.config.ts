@@ -31,7 +31,10 @@ const config: ExpoConfig = {
     name: 'Ostra环卫',
   },
   plugins: [
-    ['expo-camera', { cameraPermission: 'Scan the QR code of a fill-level sensor.', recordAudioAndroid: false }],
+    [
+      'expo-camera',
+      { cameraPermission: 'Scan the QR code of a fill-level sensor.', recordAudioAndroid: false },
+    ],
     ['expo-image-picker', { photosPermission: 'Read a QR code from a picture.', cameraPermission: false }],
     ['expo-location', { locationWhenInUsePermission: 'Centre the map on your position.' }],
     'expo-secure-store',

@@ -9,7 +9,12 @@ const common = {
 module.exports = {
   projects: [
     // Phones (the ios preset of jest-expo); web variants have their own project below.
-    { ...common, displayName: 'app', preset: 'jest-expo/ios', testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'] },
+    {
+      ...common,
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+    },
     { ...common, displayName: 'web', preset: 'jest-expo/web', testMatch: ['**/*.web.test.ts?(x)'] },
   ],
 };

@@ -54,6 +54,11 @@ export default async function startupBench(): Promise<void> {
     ['figure', 'app', 'minimal', 'ratio'],
     ['web bundle', kib(a.web), kib(m.web), (a.web / m.web).toFixed(2)],
     ['android bundle', kib(a.android), kib(m.android), (a.android / m.android).toFixed(2)],
-    [`cold load to first text (median of ${RUNS})`, `${a.load.toFixed(0)} ms`, `${m.load.toFixed(0)} ms`, (a.load / m.load).toFixed(2)],
+    [
+      `cold load to first text (median of ${RUNS})`,
+      `${a.load.toFixed(0)} ms`,
+      `${m.load.toFixed(0)} ms`,
+      (a.load / m.load).toFixed(2),
+    ],
   ]);
 }

@@ -55,7 +55,9 @@ async function panFrames(page: Page, steps: number): Promise<number[]> {
     await page.evaluate('new Promise((r) => requestAnimationFrame(() => r(undefined)))');
   }
   await page.mouse.up();
-  const stamps = (await page.evaluate('(() => { window.__run = false; return window.__frames; })()')) as number[];
+  const stamps = (await page.evaluate(
+    '(() => { window.__run = false; return window.__frames; })()',
+  )) as number[];
   const out: number[] = [];
   for (let i = 1; i < stamps.length; i++) out.push(stamps[i] - stamps[i - 1]);
   return out;
@@ -75,7 +77,11 @@ export default async function mapBench(): Promise<void> {
   try {
     const { page } = await newPhonePage(browser);
     await page.goto(server.url + '/#fixture=map', { waitUntil: 'load' });
-    await page.waitForFunction(`document.querySelectorAll('${MARKERS}').length === 3 && !!window.__mapFixture`, undefined, { timeout: 30000 });
+    await page.waitForFunction(
+      `document.querySelectorAll('${MARKERS}').length === 3 && !!window.__mapFixture`,
+      undefined,
+      { timeout: 30000 },
+    );
     // Warm up both sizes once.
     await drawTime(page, 500);
     await drawTime(page, 5000);

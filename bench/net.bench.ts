@@ -45,7 +45,10 @@ export default async function bench(): Promise<void> {
     const linesPerCall = logged / (WARM_UP + CALLS + 1);
 
     // The same call over a bare axios instance (no interceptors), with the session cookie by hand.
-    const login = await axios.post(`${Config.mainBaseUrl}/user/signIn/session`, { passport: 'manager', password: 'manager123' });
+    const login = await axios.post(`${Config.mainBaseUrl}/user/signIn/session`, {
+      passport: 'manager',
+      password: 'manager123',
+    });
     const sessionCookie = String(login.headers['set-cookie']?.[0] ?? '').split(';')[0];
     const bare = axios.create({ baseURL: Config.fillLevelBaseUrl });
     const plain: number[] = [];
@@ -60,10 +63,14 @@ export default async function bench(): Promise<void> {
     const a = median(layer);
     const b = median(plain);
     console.log(`fill-level reply: ${bins} bins`);
-    console.log(`full layer (logging on, ${linesPerCall.toFixed(0)} log lines per call): median ${a.toFixed(2)} ms over ${CALLS} calls`);
+    console.log(
+      `full layer (logging on, ${linesPerCall.toFixed(0)} log lines per call): median ${a.toFixed(2)} ms over ${CALLS} calls`,
+    );
     console.log(`bare axios, no interceptors: median ${b.toFixed(2)} ms over ${CALLS} calls`);
     console.log(`ratio layer / bare: ${(a / b).toFixed(2)}`);
-    console.log(`log volume: ${(loggedChars / (WARM_UP + CALLS + 1) / 1024).toFixed(1)} KB per call (bodies cut to 2,000 characters)`);
+    console.log(
+      `log volume: ${(loggedChars / (WARM_UP + CALLS + 1) / 1024).toFixed(1)} KB per call (bodies cut to 2,000 characters)`,
+    );
   } finally {
     setLogSink(undefined);
     await demo.close();

@@ -46,7 +46,9 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-export async function newPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page; consoleErrors: string[] }> {
+export async function newPhonePage(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; consoleErrors: string[] }> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: false });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
@@ -61,7 +63,9 @@ export async function newPhonePage(browser: Browser): Promise<{ context: Browser
  * Starts the devserver with the given API (by default the demo API with its demo data) and opens
  * a phone-sized page. `hash` selects a test fixture screen (`#fixture=map`) instead of the app.
  */
-export async function startApp(options: { api?: ApiHandler; hash?: string; open?: boolean } = {}): Promise<AppSession> {
+export async function startApp(
+  options: { api?: ApiHandler; hash?: string; open?: boolean } = {},
+): Promise<AppSession> {
   if (!fs.existsSync(path.join(WEB_BUILD, 'index.html'))) {
     throw new Error(`no web build in ${WEB_BUILD}: run npm run build:e2e`);
   }

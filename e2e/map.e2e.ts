@@ -33,7 +33,9 @@ for (const type of ['baidu', 'google'] as const) {
 
     test('shows the markers and the line handed over before it was ready, skipping a point without position', async () => {
       app = await startApp({ hash: `#fixture=map&type=${type}` });
-      await app.page.waitForFunction((sel) => document.querySelectorAll(sel).length === 3, MARKERS, { timeout: 20000 });
+      await app.page.waitForFunction((sel) => document.querySelectorAll(sel).length === 3, MARKERS, {
+        timeout: 20000,
+      });
       assert.equal(await app.page.locator(POLYLINES).count(), 1);
       await app.shot(`map_${type}`);
     });
@@ -59,7 +61,10 @@ for (const type of ['baidu', 'google'] as const) {
       assert.ok(Number.isFinite(lat) && Number.isFinite(lng));
       const movedBox = await app.page.locator(MARKERS).first().boundingBox();
       assert.ok(markerBox && movedBox);
-      assert.ok(Math.abs(movedBox.x - markerBox.x - 80) < 2, `marker followed the drag: ${markerBox.x} -> ${movedBox.x}`);
+      assert.ok(
+        Math.abs(movedBox.x - markerBox.x - 80) < 2,
+        `marker followed the drag: ${markerBox.x} -> ${movedBox.x}`,
+      );
       assert.ok(Math.abs(movedBox.y - markerBox.y - 40) < 2);
       await app.shot(`map_${type}_panned`);
     });
@@ -70,7 +75,13 @@ for (const type of ['baidu', 'google'] as const) {
       let marker = app.page.locator(MARKERS).first();
       for (const candidate of await app.page.locator(MARKERS).all()) {
         const b = await candidate.boundingBox();
-        if (b && b.x > map.x && b.y > map.y && b.x + b.width < map.x + map.width - 50 && b.y + b.height < map.y + map.height - 90) {
+        if (
+          b &&
+          b.x > map.x &&
+          b.y > map.y &&
+          b.x + b.width < map.x + map.width - 50 &&
+          b.y + b.height < map.y + map.height - 90
+        ) {
           marker = candidate;
           break;
         }

@@ -1,6 +1,13 @@
 // Start-up and the app shell: preferences and container first, then the geo-IP lookup in the
 // background, the map SDK set-up and the root component with the route table.
-import React, { cloneElement, createContext, useContext, useEffect, useState, type ReactElement } from 'react';
+import React, {
+  cloneElement,
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  type ReactElement,
+} from 'react';
 import { ScrollView, StyleSheet, Text, View, useColorScheme } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
@@ -18,7 +25,14 @@ import { AppFrame } from './base/app_frame';
 import { init } from './base/app_module';
 import { Provide, useProvide } from './base/change_notifier';
 import { Global } from './common/global';
-import { Nav, PUSHED_PAGE_ROUTE, REPLACED_PAGE_ROUTE, navigationRef, type RouteBuilder, type RouteParams } from './common/nav';
+import {
+  Nav,
+  PUSHED_PAGE_ROUTE,
+  REPLACED_PAGE_ROUTE,
+  navigationRef,
+  type RouteBuilder,
+  type RouteParams,
+} from './common/nav';
 import { Routes } from './common/routes';
 import { ToastHost } from './common/toast';
 import { BottomSheetHost } from './component/bottomsheet_custom_host';
@@ -181,7 +195,9 @@ function Navigator({
         <Stack.Navigator initialRouteName={FIRST_ROUTE} screenOptions={pushOptions}>
           <Stack.Screen name={FIRST_ROUTE} component={RouteScreen} />
           {names
-            .filter((name) => name !== FIRST_ROUTE && name !== REPLACED_PAGE_ROUTE && name !== PUSHED_PAGE_ROUTE)
+            .filter(
+              (name) => name !== FIRST_ROUTE && name !== REPLACED_PAGE_ROUTE && name !== PUSHED_PAGE_ROUTE,
+            )
             .map((name) => (
               <Stack.Screen key={name} name={name} component={RouteScreen} />
             ))}
@@ -200,8 +216,13 @@ function Navigator({
   );
 }
 
-function buildPage(routes: Record<string, RouteBuilder>, name: string, params: RouteParams): ReactElement | null {
-  if (name === REPLACED_PAGE_ROUTE || name === PUSHED_PAGE_ROUTE) return Nav.replacedPageOf(params)?.page() ?? null;
+function buildPage(
+  routes: Record<string, RouteBuilder>,
+  name: string,
+  params: RouteParams,
+): ReactElement | null {
+  if (name === REPLACED_PAGE_ROUTE || name === PUSHED_PAGE_ROUTE)
+    return Nav.replacedPageOf(params)?.page() ?? null;
   const builder = Object.prototype.hasOwnProperty.call(routes, name) ? routes[name] : undefined;
   if (builder) return builder(Nav.argumentOf(params));
   return Routes.onGenerateRoute({ name, argument: Nav.argumentOf(params) }) ?? null;

@@ -14,7 +14,10 @@ let demo: Demo;
 const api = Api.instance;
 
 beforeAll(async () => {
-  demo = await startDemo({ mapServiceKey: KEY, passwords: { manager: 'm-pw', cleaner: 'c-pw', installer: 'i-pw' } });
+  demo = await startDemo({
+    mapServiceKey: KEY,
+    passwords: { manager: 'm-pw', cleaner: 'c-pw', installer: 'i-pw' },
+  });
 });
 afterAll(() => demo.close());
 
@@ -61,22 +64,38 @@ describe('accounts and sessions', () => {
   test('the user record has the keys the screens read', async () => {
     await cleaner();
     expect(Object.keys(await data(api.getUser()))).toEqual(
-      expect.arrayContaining(['id', 'username', 'name', 'sex', 'phone', 'email', 'phoneState', 'emailState', 'role']),
+      expect.arrayContaining([
+        'id',
+        'username',
+        'name',
+        'sex',
+        'phone',
+        'email',
+        'phoneState',
+        'emailState',
+        'role',
+      ]),
     );
   });
 
   test('the passwords are settings printed for the demo', () => {
-    const lines = demoApi({ passwords: { manager: 'p1', cleaner: 'p2', installer: 'p3' } }).describe().join('\n');
+    const lines = demoApi({ passwords: { manager: 'p1', cleaner: 'p2', installer: 'p3' } })
+      .describe()
+      .join('\n');
     for (const p of ['p1', 'p2', 'p3']) expect(lines).toContain(p);
   });
 });
 
 describe('permissions', () => {
   test.each([
-    ['another company\'s sensor', () => api.getCanInfo('X0001'), 102],
-    ['another cleaner\'s bins', () => api.getPercentageByCleaner('u-cleaner-2'), 102],
-    ['another cleaner\'s work info', () => api.getCleanerWorkInfo({ userId: 'u-cleaner-2' }), 102],
-    ['another cleaner\'s records', () => api.getCleanRecord({ month: false, userId: 'u-cleaner-2', time: Date.now() }), 102],
+    ["another company's sensor", () => api.getCanInfo('X0001'), 102],
+    ["another cleaner's bins", () => api.getPercentageByCleaner('u-cleaner-2'), 102],
+    ["another cleaner's work info", () => api.getCleanerWorkInfo({ userId: 'u-cleaner-2' }), 102],
+    [
+      "another cleaner's records",
+      () => api.getCleanRecord({ month: false, userId: 'u-cleaner-2', time: Date.now() }),
+      102,
+    ],
     ['the ranking of the company', () => api.getRankingList(), 102],
     ['a sensor that does not exist', () => api.getCanInfo('NOPE'), 10131],
   ])('a cleaner asking for %s is refused', async (_name, call, code) => {
@@ -85,9 +104,9 @@ describe('permissions', () => {
   });
 
   test.each([
-    ['another company\'s cleaner', () => api.getCleanerWorkInfo({ userId: 'u-other-cleaner' })],
-    ['another company\'s bins by cleaner', () => api.getPercentageByCleaner('u-other-cleaner')],
-    ['another company\'s work group', () => api.getRankingList({ adminId: 'a9' })],
+    ["another company's cleaner", () => api.getCleanerWorkInfo({ userId: 'u-other-cleaner' })],
+    ["another company's bins by cleaner", () => api.getPercentageByCleaner('u-other-cleaner')],
+    ["another company's work group", () => api.getRankingList({ adminId: 'a9' })],
   ])('a manager asking for %s is refused', async (_name, call) => {
     await manager();
     expect(await errorCode(call())).toBe(102);
@@ -99,16 +118,28 @@ describe('reply shapes', () => {
     await manager();
     const bins = await data<Record<string, any>[]>(api.getPercentageByCleaner());
     expect(bins.length).toBe(60);
-    expect(bins[0]).toEqual(expect.objectContaining({ canId: expect.any(String), percentage: expect.any(Number), position: { lat: expect.any(Number), lng: expect.any(Number) } }));
+    expect(bins[0]).toEqual(
+      expect.objectContaining({
+        canId: expect.any(String),
+        percentage: expect.any(Number),
+        position: { lat: expect.any(Number), lng: expect.any(Number) },
+      }),
+    );
     const station = bins.find((b) => b.tag !== undefined);
     const record = await data(api.getCanInfo(station?.canId));
     expect(record.content.meta.container_class).toBe(234);
-    expect(record.content.subSensors[0]).toEqual({ id: expect.any(String), serial_number: expect.any(String), meta: { specTagType: expect.any(String) } });
+    expect(record.content.subSensors[0]).toEqual({
+      id: expect.any(String),
+      serial_number: expect.any(String),
+      meta: { specTagType: expect.any(String) },
+    });
   });
 
   test('the bin count can be set', async () => {
     const big = demoApi({ bins: 5000 });
-    expect([...big.control.data.sensors.values()].filter((s) => s.groupId === 'g1' && s.installed)).toHaveLength(5000);
+    expect(
+      [...big.control.data.sensors.values()].filter((s) => s.groupId === 'g1' && s.installed),
+    ).toHaveLength(5000);
   });
 
   test('specifications and packages', async () => {
@@ -116,27 +147,58 @@ describe('reply shapes', () => {
     const specs = (await data(api.getSpecs())).content as Record<string, any>[];
     expect(specs.some((s) => typeof s.capacity === 'number')).toBe(true);
     const pack = specs.find((s) => Array.isArray(s.subSpecs));
-    expect(pack?.subSpecs[0]).toEqual({ tag: expect.any(String), type: expect.any(String), spec: expect.objectContaining({ id: expect.any(String), spec: expect.any(String) }) });
+    expect(pack?.subSpecs[0]).toEqual({
+      tag: expect.any(String),
+      type: expect.any(String),
+      spec: expect.objectContaining({ id: expect.any(String), spec: expect.any(String) }),
+    });
     expect(await errorCode(api.deleteSpec('sp1'))).toBe(1012);
-    expect(await errorCode(api.modifySpec({ add: true, spec: '240L标准桶', innerHeight: 1, height: 2, capacity: '3', type: 1 }))).toBe(10122);
+    expect(
+      await errorCode(
+        api.modifySpec({ add: true, spec: '240L标准桶', innerHeight: 1, height: 2, capacity: '3', type: 1 }),
+      ),
+    ).toBe(10122);
   });
 
   test('an installation makes the sensor a bin on the map', async () => {
     await installer();
-    await data(api.install({ same: true, id: 'NEW0002', specId: 'sp1', lng: 114.06, lat: 22.54, serialNumber: '新装桶' }));
+    await data(
+      api.install({
+        same: true,
+        id: 'NEW0002',
+        specId: 'sp1',
+        lng: 114.06,
+        lat: 22.54,
+        serialNumber: '新装桶',
+      }),
+    );
     const record = await data(api.getCanInfo('NEW0002'));
     expect(record.content).toMatchObject({ serial_number: '新装桶', position: { lat: 22.54, lng: 114.06 } });
   });
 
-  test('a cleaner\'s record, plan and directions', async () => {
+  test("a cleaner's record, plan and directions", async () => {
     await cleaner();
     const me = await data(api.getCleanerInfo());
-    expect(me).toMatchObject({ district: expect.any(String), meta: { start_point: { lat: expect.any(Number) }, end_point: { lng: expect.any(Number) } } });
+    expect(me).toMatchObject({
+      district: expect.any(String),
+      meta: { start_point: { lat: expect.any(Number) }, end_point: { lng: expect.any(Number) } },
+    });
     const current = await data(api.getCurrentCleanPath());
     const plan = current.content;
-    expect(plan).toMatchObject({ id: expect.anything(), meta: { index: 0 }, start: { lat: expect.any(Number) }, pathPoints: expect.any(Array) });
+    expect(plan).toMatchObject({
+      id: expect.anything(),
+      meta: { index: 0 },
+      start: { lat: expect.any(Number) },
+      pathPoints: expect.any(Array),
+    });
     const ways = plan.pathPoints.map((p: any) => `${p.position.lat},${p.position.lng}`).join(';');
-    const route = await data(api.getPathPlan({ from: `${plan.start.lat},${plan.start.lng}`, to: `${plan.end.lat},${plan.end.lng}`, waypoints: ways }));
+    const route = await data(
+      api.getPathPlan({
+        from: `${plan.start.lat},${plan.start.lng}`,
+        to: `${plan.end.lat},${plan.end.lng}`,
+        waypoints: ways,
+      }),
+    );
     expect(route.status).toBe(0);
     const line: number[] = route.result.routes[0].polyline;
     for (let i = 2; i < line.length; i++) line[i] = line[i - 2] + line[i] / 1e6;
@@ -151,7 +213,10 @@ describe('reply shapes', () => {
     await cleaner();
     const places = await data(api.getInputSuggestion('公园', 22.54, 114.05));
     expect(places).toMatchObject({ status: 0, data: expect.any(Array) });
-    expect(places.data[0]).toMatchObject({ address: expect.any(String), location: { lat: expect.any(Number), lng: expect.any(Number) } });
+    expect(places.data[0]).toMatchObject({
+      address: expect.any(String),
+      location: { lat: expect.any(Number), lng: expect.any(Number) },
+    });
     process.env.EXPO_PUBLIC_MAP_SERVICE_KEY = 'WRONG';
     Config.resetForTests();
     expect((await data(api.getInputSuggestion('公园', 22.54, 114.05))).status).not.toBe(0);
@@ -163,18 +228,53 @@ describe('reply shapes', () => {
     await manager();
     const ranking = await data<Record<string, any>[]>(api.getRankingList());
     const [id] = Object.keys(ranking[0]);
-    expect(ranking[0][id]).toEqual(expect.objectContaining({ district: expect.any(String), name: expect.any(String), workCount: expect.any(Number), state: expect.any(Boolean) }));
+    expect(ranking[0][id]).toEqual(
+      expect.objectContaining({
+        district: expect.any(String),
+        name: expect.any(String),
+        workCount: expect.any(Number),
+        state: expect.any(Boolean),
+      }),
+    );
     const months = await data<any[]>(api.getYieldByMonth({ userId: 'u-manager', endTime: Date.now() }));
     expect(months).toHaveLength(6);
-    expect(months[0]).toEqual(expect.objectContaining({ time: expect.any(Number), collect: expect.any(Number), lose: expect.any(Number), resident: expect.any(Number) }));
-    const records = await data<Record<string, any[]>>(api.getCleanRecord({ month: false, userId: 'u-cleaner-1', time: Date.now() }));
+    expect(months[0]).toEqual(
+      expect.objectContaining({
+        time: expect.any(Number),
+        collect: expect.any(Number),
+        lose: expect.any(Number),
+        resident: expect.any(Number),
+      }),
+    );
+    const records = await data<Record<string, any[]>>(
+      api.getCleanRecord({ month: false, userId: 'u-cleaner-1', time: Date.now() }),
+    );
     const [day] = Object.keys(records);
     expect(day).toMatch(/^\d+$/);
-    expect(records[day][0]).toEqual({ id: expect.anything(), canId: expect.anything(), time: expect.any(Number), name: expect.any(String), kilograms: expect.any(Number) });
+    expect(records[day][0]).toEqual({
+      id: expect.anything(),
+      canId: expect.anything(),
+      time: expect.any(Number),
+      name: expect.any(String),
+      kilograms: expect.any(Number),
+    });
     const report = await data(api.getReportFormsData({ month: true, userId: 'u-manager', time: Date.now() }));
-    expect(report).toEqual(expect.objectContaining({ yield: expect.any(Number), collect: expect.any(Number), lose: expect.any(Number), time: expect.any(Number) }));
+    expect(report).toEqual(
+      expect.objectContaining({
+        yield: expect.any(Number),
+        collect: expect.any(Number),
+        lose: expect.any(Number),
+        time: expect.any(Number),
+      }),
+    );
     const company = await data(api.getCompanyInfo());
-    expect(company.content).toEqual(expect.objectContaining({ name: expect.any(String), owner: { name: expect.any(String) }, cars_number: expect.any(Number) }));
+    expect(company.content).toEqual(
+      expect.objectContaining({
+        name: expect.any(String),
+        owner: { name: expect.any(String) },
+        cars_number: expect.any(Number),
+      }),
+    );
   });
 
   test('binding a phone number with the sent code', async () => {
@@ -191,7 +291,15 @@ describe('reply shapes', () => {
 
 describe('control', () => {
   const post = (url: string, body: string) =>
-    nodeTransport({ url, method: 'POST', headers: { 'content-type': 'application/json' }, body, connectTimeout: 1000, receiveTimeout: 1000, maxRedirects: 0 });
+    nodeTransport({
+      url,
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+      connectTimeout: 1000,
+      receiveTimeout: 1000,
+      maxRedirects: 0,
+    });
 
   test('the HTTP control endpoint is off unless enabled', async () => {
     expect((await post(`${demo.url}/__control`, '{"action":"expireSessions"}')).status).toBe(404);
@@ -201,10 +309,21 @@ describe('control', () => {
     const enabled = demoApi({ controlEndpoint: true });
     const server = await startDevServer({ api: enabled.handler });
     try {
-      const rule = JSON.stringify({ action: 'failNext', path: '/geoip', rule: { status: 503, body: { code: 9 } } });
+      const rule = JSON.stringify({
+        action: 'failNext',
+        path: '/geoip',
+        rule: { status: 503, body: { code: 9 } },
+      });
       expect((await post(`${server.url}/__control`, rule)).status).toBe(200);
       expect(enabled.control.count('/geoip')).toBe(0);
-      const reply = await nodeTransport({ url: `${server.url}/geoip`, method: 'GET', headers: {}, connectTimeout: 1000, receiveTimeout: 1000, maxRedirects: 0 });
+      const reply = await nodeTransport({
+        url: `${server.url}/geoip`,
+        method: 'GET',
+        headers: {},
+        connectTimeout: 1000,
+        receiveTimeout: 1000,
+        maxRedirects: 0,
+      });
       expect(reply.status).toBe(503);
     } finally {
       await server.close();

@@ -99,7 +99,15 @@ export interface DemoData {
   plans: Plan[];
   groups: { id: string; district: string; groupId: string }[];
   repairs: Json[];
-  clearance: { id: string; canId: string; userId: string; time: number; name: string; kilograms: number; state: string }[];
+  clearance: {
+    id: string;
+    canId: string;
+    userId: string;
+    time: number;
+    name: string;
+    kilograms: number;
+    state: string;
+  }[];
 }
 
 export interface DemoDataOptions {
@@ -156,7 +164,9 @@ export function makeDemoData(options: DemoDataOptions = {}): DemoData {
     },
   ];
 
-  const user = (u: Partial<User> & Pick<User, 'id' | 'username' | 'password' | 'name' | 'role' | 'groupId'>): User => ({
+  const user = (
+    u: Partial<User> & Pick<User, 'id' | 'username' | 'password' | 'name' | 'role' | 'groupId'>,
+  ): User => ({
     sex: 'MALE',
     phone: '',
     email: '',
@@ -165,21 +175,114 @@ export function makeDemoData(options: DemoDataOptions = {}): DemoData {
     ...u,
   });
   const users: User[] = [
-    user({ id: 'u-manager', username: 'manager', password: pw.manager ?? 'manager123', name: '王经理', role: 'ADMIN', groupId: 'g1', phone: '13800000001', phoneState: true }),
-    user({ id: 'u-cleaner-1', username: 'cleaner', password: pw.cleaner ?? 'cleaner123', name: '李师傅', role: 'CLEANER', groupId: 'g1' }),
-    user({ id: 'u-cleaner-2', username: 'cleaner2', password: pw.cleaner ?? 'cleaner123', name: '张师傅', role: 'CLEANER', groupId: 'g1', sex: 'FEMALE' }),
-    user({ id: 'u-cleaner-3', username: 'newcomer', password: pw.cleaner ?? 'cleaner123', name: '赵新人', role: 'NEWCOMER', groupId: 'g1' }),
-    user({ id: 'u-installer', username: 'installer', password: pw.installer ?? 'installer123', name: '陈安装', role: 'INSTALLER', groupId: 'g1' }),
-    user({ id: 'u-other-manager', username: 'other', password: pw.manager ?? 'manager123', name: '外部经理', role: 'ADMIN', groupId: 'g2' }),
-    user({ id: 'u-other-cleaner', username: 'othercleaner', password: pw.cleaner ?? 'cleaner123', name: '外部师傅', role: 'CLEANER', groupId: 'g2' }),
+    user({
+      id: 'u-manager',
+      username: 'manager',
+      password: pw.manager ?? 'manager123',
+      name: '王经理',
+      role: 'ADMIN',
+      groupId: 'g1',
+      phone: '13800000001',
+      phoneState: true,
+    }),
+    user({
+      id: 'u-cleaner-1',
+      username: 'cleaner',
+      password: pw.cleaner ?? 'cleaner123',
+      name: '李师傅',
+      role: 'CLEANER',
+      groupId: 'g1',
+    }),
+    user({
+      id: 'u-cleaner-2',
+      username: 'cleaner2',
+      password: pw.cleaner ?? 'cleaner123',
+      name: '张师傅',
+      role: 'CLEANER',
+      groupId: 'g1',
+      sex: 'FEMALE',
+    }),
+    user({
+      id: 'u-cleaner-3',
+      username: 'newcomer',
+      password: pw.cleaner ?? 'cleaner123',
+      name: '赵新人',
+      role: 'NEWCOMER',
+      groupId: 'g1',
+    }),
+    user({
+      id: 'u-installer',
+      username: 'installer',
+      password: pw.installer ?? 'installer123',
+      name: '陈安装',
+      role: 'INSTALLER',
+      groupId: 'g1',
+    }),
+    user({
+      id: 'u-other-manager',
+      username: 'other',
+      password: pw.manager ?? 'manager123',
+      name: '外部经理',
+      role: 'ADMIN',
+      groupId: 'g2',
+    }),
+    user({
+      id: 'u-other-cleaner',
+      username: 'othercleaner',
+      password: pw.cleaner ?? 'cleaner123',
+      name: '外部师傅',
+      role: 'CLEANER',
+      groupId: 'g2',
+    }),
   ];
 
-  const point = (address: string, lat: number, lng: number): Json => ({ remark: 'start_point', address, lat, lng });
+  const point = (address: string, lat: number, lng: number): Json => ({
+    remark: 'start_point',
+    address,
+    lat,
+    lng,
+  });
   const cleaners: Cleaner[] = [
-    { userId: 'u-cleaner-1', district: '福田区一组', carCapacity: 2000, position: { lat: 22.5452, lng: 114.0551 }, startPoint: point('福田车库', 22.5401, 114.0502), endPoint: point('福田转运站', 22.5503, 114.0651), state: true, serialNumber: '粤B·A1001' },
-    { userId: 'u-cleaner-2', district: '福田区二组', carCapacity: 1500, position: { lat: 22.5391, lng: 114.0632 }, startPoint: point('福田车库', 22.5401, 114.0502), endPoint: point('福田转运站', 22.5503, 114.0651), state: false, serialNumber: '粤B·A1002' },
-    { userId: 'u-cleaner-3', district: '福田区一组', carCapacity: 1000, position: { lat: 22.5473, lng: 114.0601 }, startPoint: {}, endPoint: {}, state: false, serialNumber: '粤B·A1003' },
-    { userId: 'u-other-cleaner', district: '南山区', carCapacity: 1000, position: { lat: 22.5331, lng: 113.9302 }, startPoint: {}, endPoint: {}, state: true, serialNumber: '粤B·C9001' },
+    {
+      userId: 'u-cleaner-1',
+      district: '福田区一组',
+      carCapacity: 2000,
+      position: { lat: 22.5452, lng: 114.0551 },
+      startPoint: point('福田车库', 22.5401, 114.0502),
+      endPoint: point('福田转运站', 22.5503, 114.0651),
+      state: true,
+      serialNumber: '粤B·A1001',
+    },
+    {
+      userId: 'u-cleaner-2',
+      district: '福田区二组',
+      carCapacity: 1500,
+      position: { lat: 22.5391, lng: 114.0632 },
+      startPoint: point('福田车库', 22.5401, 114.0502),
+      endPoint: point('福田转运站', 22.5503, 114.0651),
+      state: false,
+      serialNumber: '粤B·A1002',
+    },
+    {
+      userId: 'u-cleaner-3',
+      district: '福田区一组',
+      carCapacity: 1000,
+      position: { lat: 22.5473, lng: 114.0601 },
+      startPoint: {},
+      endPoint: {},
+      state: false,
+      serialNumber: '粤B·A1003',
+    },
+    {
+      userId: 'u-other-cleaner',
+      district: '南山区',
+      carCapacity: 1000,
+      position: { lat: 22.5331, lng: 113.9302 },
+      startPoint: {},
+      endPoint: {},
+      state: true,
+      serialNumber: '粤B·C9001',
+    },
   ];
   const groups = [
     { id: 'a1', district: '福田区一组', groupId: 'g1' },
@@ -227,7 +330,11 @@ export function makeDemoData(options: DemoDataOptions = {}): DemoData {
     if (station) {
       const n = 2 + (i % 3);
       for (let k = 0; k < n; k++) {
-        subs.push({ id: `${id}-${k + 1}`, serial_number: `${i}号站${k + 1}号桶`, specTagType: TAG_TYPES[k % 4] });
+        subs.push({
+          id: `${id}-${k + 1}`,
+          serial_number: `${i}号站${k + 1}号桶`,
+          specTagType: TAG_TYPES[k % 4],
+        });
       }
     }
     sensors.set(id, {
@@ -235,7 +342,10 @@ export function makeDemoData(options: DemoDataOptions = {}): DemoData {
       groupId: 'g1',
       installed: true,
       name: station ? `${i}号分类站` : `${i}号桶`,
-      position: { lat: round6(CENTRE.lat + Math.sin(angle) * radius), lng: round6(CENTRE.lng + Math.cos(angle) * radius) },
+      position: {
+        lat: round6(CENTRE.lat + Math.sin(angle) * radius),
+        lng: round6(CENTRE.lng + Math.cos(angle) * radius),
+      },
       percentage,
       kilogram: Math.round(percentage * 60 * 10) / 10,
       isNew: i % 17 === 0,
@@ -255,7 +365,9 @@ export function makeDemoData(options: DemoDataOptions = {}): DemoData {
     const id = `NEW${String(i).padStart(4, '0')}`;
     const station = i > 15;
     const subs: SubSensor[] = station
-      ? [0, 1, 2, 3].slice(0, i % 2 === 0 ? 4 : 2).map((k) => ({ id: `${id}-${k + 1}`, serial_number: '', specTagType: TAG_TYPES[k] }))
+      ? [0, 1, 2, 3]
+          .slice(0, i % 2 === 0 ? 4 : 2)
+          .map((k) => ({ id: `${id}-${k + 1}`, serial_number: '', specTagType: TAG_TYPES[k] }))
       : [];
     sensors.set(id, {
       id,
@@ -309,13 +421,23 @@ export function makeDemoData(options: DemoDataOptions = {}): DemoData {
       const day = dayStart(now) - d * DAY;
       for (let k = 0; k < 3 && own.length > 0; k++) {
         const s = own[(d * 3 + k) % own.length];
-        clearance.push({ id: `r${rid++}`, canId: s.id, userId: cleanerId, time: day + (8 + k * 2) * 3600 * 1000, name: s.name, kilograms: Math.round((20 + rnd() * 60) * 10) / 10, state: 'NORMAL' });
+        clearance.push({
+          id: `r${rid++}`,
+          canId: s.id,
+          userId: cleanerId,
+          time: day + (8 + k * 2) * 3600 * 1000,
+          name: s.name,
+          kilograms: Math.round((20 + rnd() * 60) * 10) / 10,
+          state: 'NORMAL',
+        });
       }
     }
   }
 
   const plans: Plan[] = [];
-  const firstOwn = [...sensors.values()].filter((s) => s.cleanerId === 'u-cleaner-1' && s.installed).slice(0, 6);
+  const firstOwn = [...sensors.values()]
+    .filter((s) => s.cleanerId === 'u-cleaner-1' && s.installed)
+    .slice(0, 6);
   if (firstOwn.length > 0) {
     plans.push({
       id: 'plan-1',

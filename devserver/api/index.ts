@@ -147,7 +147,8 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
     cleaner: options.passwords?.cleaner ?? envOr(process.env.DEMO_CLEANER_PASSWORD, 'cleaner123'),
     installer: options.passwords?.installer ?? envOr(process.env.DEMO_INSTALLER_PASSWORD, 'installer123'),
   };
-  const mapKey = options.mapServiceKey ?? envOr(process.env.DEMO_MAP_SERVICE_KEY, 'DEMO1-MAPK2-EY000-00000-00000-00000');
+  const mapKey =
+    options.mapServiceKey ?? envOr(process.env.DEMO_MAP_SERVICE_KEY, 'DEMO1-MAPK2-EY000-00000-00000-00000');
   const verifyCode = options.verifyCode ?? envOr(process.env.DEMO_VERIFY_CODE, '123456');
   const geoIpCountry = options.geoIpCountry ?? envOr(process.env.DEMO_GEOIP_COUNTRY, 'CN');
   const now = options.now ?? (() => Date.now());
@@ -193,7 +194,8 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
     if (!other || other.groupId !== u.groupId) return false;
     return isManager(u) || other.id === u.id;
   };
-  const companyBins = (u: User) => [...data.sensors.values()].filter((s) => s.groupId === u.groupId && s.installed);
+  const companyBins = (u: User) =>
+    [...data.sensors.values()].filter((s) => s.groupId === u.groupId && s.installed);
   const userRecord = (u: User): Json => ({
     id: u.id,
     username: u.username,
@@ -237,7 +239,11 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
       subIds: s.subs.map((b) => b.id),
       specTagType: null,
     },
-    subSensors: s.subs.map((b) => ({ id: b.id, serial_number: b.serial_number, meta: { specTagType: b.specTagType } })),
+    subSensors: s.subs.map((b) => ({
+      id: b.id,
+      serial_number: b.serial_number,
+      meta: { specTagType: b.specTagType },
+    })),
   });
   const specRecord = (sp: Spec): Json => {
     const base: Json = { id: sp.id, spec: sp.spec, groupId: sp.groupId, meta: {} };
@@ -316,7 +322,9 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
   const point = (v: unknown): { lat: number; lng: number } | undefined => {
     if (typeof v !== 'object' || v === null) return undefined;
     const { lat, lng } = v as Json;
-    return typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : undefined;
+    return typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng)
+      ? { lat, lng }
+      : undefined;
   };
   const clearanceFor = (userId: string, time: number, days: number): Json => {
     const out: Json = {};
@@ -325,17 +333,27 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
     for (const r of data.clearance) {
       if (r.userId !== userId || r.time < startT || r.time >= end) continue;
       const key = String(r.time - ((r.time + 8 * 3600 * 1000) % DAY));
-      ((out[key] ??= []) as Json[]).push({ id: r.id, canId: r.canId, time: r.time, name: r.name, kilograms: r.kilograms });
+      ((out[key] ??= []) as Json[]).push({
+        id: r.id,
+        canId: r.canId,
+        time: r.time,
+        name: r.name,
+        kilograms: r.kilograms,
+      });
     }
     return out;
   };
   const usersOfScope = (u: User, userId: unknown): User[] | undefined => {
     if (!maySeeUser(u, userId)) return undefined;
     const target = userById(userId) as User;
-    return isManager(target) ? data.users.filter((x) => x.groupId === u.groupId && isCleanerRole(x)) : [target];
+    return isManager(target)
+      ? data.users.filter((x) => x.groupId === u.groupId && isCleanerRole(x))
+      : [target];
   };
   const collected = (ids: string[], from: number, to: number) =>
-    data.clearance.filter((r) => ids.includes(r.userId) && r.time >= from && r.time < to).reduce((a, r) => a + r.kilograms, 0);
+    data.clearance
+      .filter((r) => ids.includes(r.userId) && r.time >= from && r.time < to)
+      .reduce((a, r) => a + r.kilograms, 0);
 
   // ---- the calls ----
 
@@ -407,8 +425,14 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
         const s = data.sensors.get(String(ctx.body.canId));
         if (!s) return fail(404, 10131, '传感器不存在');
         if (s.groupId !== ctx.user?.groupId) return refused();
-        if (!['RANGING_EXCEPTION', 'LOSE', 'OTHER_REASON'].includes(String(ctx.body.repairType))) return badParams('repairType');
-        data.repairs.push({ canId: s.id, repairType: ctx.body.repairType, reason: ctx.body.reason, time: now() });
+        if (!['RANGING_EXCEPTION', 'LOSE', 'OTHER_REASON'].includes(String(ctx.body.repairType)))
+          return badParams('repairType');
+        data.repairs.push({
+          canId: s.id,
+          repairType: ctx.body.repairType,
+          reason: ctx.body.reason,
+          time: now(),
+        });
         return done();
       },
     ],
@@ -416,7 +440,8 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
     [
       'GET',
       /^\/main\/v1\/specs$/,
-      (ctx) => ok({ code: 0, content: data.specs.filter((s) => s.groupId === ctx.user?.groupId).map(specRecord) }),
+      (ctx) =>
+        ok({ code: 0, content: data.specs.filter((s) => s.groupId === ctx.user?.groupId).map(specRecord) }),
     ],
     ['POST', /^\/main\/spec$/, (ctx) => saveSpec(ctx, true)],
     ['PUT', /^\/main\/spec$/, (ctx) => saveSpec(ctx, false)],
@@ -442,7 +467,14 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
     [
       'GET',
       /^\/main\/manage\/group\/admin$/,
-      (ctx) => (isManager(ctx.user as User) ? ok(data.groups.filter((g) => g.groupId === ctx.user?.groupId).map(({ id, district }) => ({ id, district }))) : refused()),
+      (ctx) =>
+        isManager(ctx.user as User)
+          ? ok(
+              data.groups
+                .filter((g) => g.groupId === ctx.user?.groupId)
+                .map(({ id, district }) => ({ id, district })),
+            )
+          : refused(),
     ],
     ['GET', /^\/main\/manage\/getRankingList$/, (ctx) => ranking(ctx, undefined)],
     ['GET', /^\/main\/manage\/getRankingList\/([^/]+)$/, (ctx) => ranking(ctx, ctx.params[0])],
@@ -454,7 +486,8 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
         if (!scope) return refused();
         const endTime = Number(ctx.body.endTime);
         const index = Number(ctx.body.index ?? 6);
-        if (!Number.isFinite(endTime) || !Number.isInteger(index) || index < 1 || index > 24) return badParams('endTime/index');
+        if (!Number.isFinite(endTime) || !Number.isInteger(index) || index < 1 || index > 24)
+          return badParams('endTime/index');
         const ids = scope.map((u) => u.id);
         const months: Json[] = [];
         const end = new Date(endTime + 8 * 3600 * 1000);
@@ -464,25 +497,37 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
           const from = Date.UTC(y, m, 1) - 8 * 3600 * 1000;
           const to = Date.UTC(y, m + 1, 1) - 8 * 3600 * 1000;
           const collect = Math.round(collected(ids, from, to) / 10) / 100 + 1 + ((k * 7) % 5);
-          months.push({ time: from + 15 * DAY, collect, lose: Math.round(collect * 8) / 100, resident: Math.round(collect * 115) / 100 });
+          months.push({
+            time: from + 15 * DAY,
+            collect,
+            lose: Math.round(collect * 8) / 100,
+            resident: Math.round(collect * 115) / 100,
+          });
         }
         return ok(months);
       },
     ],
-    ['POST', /^\/main\/manage\/clearanceRecord\/(MONTH|WEEK)$/, (ctx) => {
-      if (!maySeeUser(ctx.user as User, ctx.body.userId)) return refused();
-      const time = Number(ctx.body.time);
-      if (!Number.isFinite(time)) return badParams('time');
-      return ok(clearanceFor(String(ctx.body.userId), time, ctx.params[0] === 'MONTH' ? 30 : 7));
-    }],
+    [
+      'POST',
+      /^\/main\/manage\/clearanceRecord\/(MONTH|WEEK)$/,
+      (ctx) => {
+        if (!maySeeUser(ctx.user as User, ctx.body.userId)) return refused();
+        const time = Number(ctx.body.time);
+        if (!Number.isFinite(time)) return badParams('time');
+        return ok(clearanceFor(String(ctx.body.userId), time, ctx.params[0] === 'MONTH' ? 30 : 7));
+      },
+    ],
     [
       'POST',
       /^\/main\/manage\/updateClearance$/,
       (ctx) => {
-        const r = data.clearance.find((x) => x.id === String(ctx.body.id) && x.canId === String(ctx.body.canId));
+        const r = data.clearance.find(
+          (x) => x.id === String(ctx.body.id) && x.canId === String(ctx.body.canId),
+        );
         if (!r) return fail(404, 10125, '记录不存在');
         if (!maySeeUser(ctx.user as User, r.userId)) return refused();
-        if (!['ABNORMAL', 'NORMAL', 'SOLVED'].includes(String(ctx.body.clearanceStateCode))) return badParams('clearanceStateCode');
+        if (!['ABNORMAL', 'NORMAL', 'SOLVED'].includes(String(ctx.body.clearanceStateCode)))
+          return badParams('clearanceStateCode');
         r.state = String(ctx.body.clearanceStateCode);
         return done();
       },
@@ -500,10 +545,21 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
         const from = month
           ? Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 1) - 8 * 3600 * 1000
           : time - ((time + 8 * 3600 * 1000) % DAY);
-        const to = month ? Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 1) - 8 * 3600 * 1000 : from + DAY;
-        const kg = collected(scope.map((u) => u.id), from, to);
+        const to = month
+          ? Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 1) - 8 * 3600 * 1000
+          : from + DAY;
+        const kg = collected(
+          scope.map((u) => u.id),
+          from,
+          to,
+        );
         const collect = month ? Math.round(kg / 10) / 100 : Math.round(kg * 10) / 10;
-        return ok({ yield: Math.round(collect * 112) / 100, collect, lose: Math.round(collect * 5) / 100, time: month ? 0 : 7.5 });
+        return ok({
+          yield: Math.round(collect * 112) / 100,
+          collect,
+          lose: Math.round(collect * 5) / 100,
+          time: month ? 0 : 7.5,
+        });
       },
     ],
     [
@@ -516,7 +572,8 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
         return ok({
           name: c?.name ?? '',
           district: c?.district ?? '',
-          work_count: data.cleaners.filter((x) => userById(x.userId)?.groupId === u.groupId && x.state).length,
+          work_count: data.cleaners.filter((x) => userById(x.userId)?.groupId === u.groupId && x.state)
+            .length,
           cleaners_count: data.users.filter((x) => x.groupId === u.groupId && isCleanerRole(x)).length,
           ...fillCounts(companyBins(u)),
         });
@@ -531,7 +588,8 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
     [
       'POST',
       /^\/main\/cleaner\/getCleanerWorkInfo$/,
-      (ctx) => (maySeeUser(ctx.user as User, ctx.body.userId) ? ok(workInfo(String(ctx.body.userId))) : refused()),
+      (ctx) =>
+        maySeeUser(ctx.user as User, ctx.body.userId) ? ok(workInfo(String(ctx.body.userId))) : refused(),
     ],
     [
       'GET',
@@ -552,7 +610,8 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
         if (!c) return refused();
         const s = ctx.body.start_point;
         const e = ctx.body.end_point;
-        if (typeof s !== 'object' || s === null || typeof e !== 'object' || e === null) return badParams('start_point/end_point');
+        if (typeof s !== 'object' || s === null || typeof e !== 'object' || e === null)
+          return badParams('start_point/end_point');
         c.startPoint = s as Json;
         c.endPoint = e as Json;
         return ok(cleanerRecord(c.userId));
@@ -584,7 +643,8 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
       (ctx) => {
         const u = ctx.user as User;
         if (typeof ctx.body.nickName === 'string' && ctx.body.nickName.trim()) u.name = ctx.body.nickName;
-        if (ctx.body.sex === 'MALE' || ctx.body.sex === 'FEMALE' || ctx.body.sex === null) u.sex = ctx.body.sex as string | null;
+        if (ctx.body.sex === 'MALE' || ctx.body.sex === 'FEMALE' || ctx.body.sex === null)
+          u.sex = ctx.body.sex as string | null;
         return ok(userRecord(u));
       },
     ],
@@ -599,21 +659,37 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
         const end = point(ctx.body.end);
         const capacity = Number(ctx.body.capacity);
         const proportion = Number(ctx.body.proportion);
-        if (!start || !end || !Number.isFinite(capacity) || !Number.isFinite(proportion)) return badParams('start/end/capacity/proportion');
+        if (!start || !end || !Number.isFinite(capacity) || !Number.isFinite(proportion))
+          return badParams('start/end/capacity/proportion');
         const userId = String(ctx.body.userId);
         let load = 0;
         const stops: string[] = [];
         const candidates = [...data.sensors.values()]
           .filter((s) => s.cleanerId === userId && s.installed && s.percentage >= proportion)
-          .sort((a, b) => Math.hypot(a.position.lat - start.lat, a.position.lng - start.lng) - Math.hypot(b.position.lat - start.lat, b.position.lng - start.lng));
+          .sort(
+            (a, b) =>
+              Math.hypot(a.position.lat - start.lat, a.position.lng - start.lng) -
+              Math.hypot(b.position.lat - start.lat, b.position.lng - start.lng),
+          );
         for (const s of candidates) {
           if (load + s.kilogram > capacity) break;
           load += s.kilogram;
           stops.push(s.id);
         }
         if (stops.length === 0) return fail(400, 1042, '没有需要清运的垃圾桶');
-        const plan: Plan = { id: `plan-${data.plans.length + 1}`, userId, dateTime: now(), carCapacity: capacity, proportion, index: 0, start, end, stops };
-        for (let i = data.plans.length - 1; i >= 0; i--) if (data.plans[i].userId === userId) data.plans.splice(i, 1);
+        const plan: Plan = {
+          id: `plan-${data.plans.length + 1}`,
+          userId,
+          dateTime: now(),
+          carCapacity: capacity,
+          proportion,
+          index: 0,
+          start,
+          end,
+          stops,
+        };
+        for (let i = data.plans.length - 1; i >= 0; i--)
+          if (data.plans[i].userId === userId) data.plans.splice(i, 1);
         data.plans.push(plan);
         return ok({ code: 0, content: planRecord(plan) });
       },
@@ -628,7 +704,15 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
         if (p.index < p.stops.length) {
           const s = data.sensors.get(p.stops[p.index]);
           if (s) {
-            data.clearance.push({ id: `r${data.clearance.length + 1000}`, canId: s.id, userId: p.userId, time: now(), name: s.name, kilograms: s.kilogram, state: 'NORMAL' });
+            data.clearance.push({
+              id: `r${data.clearance.length + 1000}`,
+              canId: s.id,
+              userId: p.userId,
+              time: now(),
+              name: s.name,
+              kilograms: s.kilogram,
+              state: 'NORMAL',
+            });
             s.percentage = 0;
             s.isMustCleaned = false;
           }
@@ -676,7 +760,14 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
         const c = company(u);
         if (!c || !isManager(u)) return refused();
         const b = ctx.body;
-        const texts = ['groupName', 'groupEmail', 'groupLocation', 'cars_number', 'cleaners_number', 'username'];
+        const texts = [
+          'groupName',
+          'groupEmail',
+          'groupLocation',
+          'cars_number',
+          'cleaners_number',
+          'username',
+        ];
         if (texts.some((k) => b[k] !== undefined && typeof b[k] !== 'string')) return badParams('texts');
         const num = (v: unknown, old: number) => (typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : old);
         if (typeof b.groupName === 'string' && b.groupName) c.name = b.groupName;
@@ -707,7 +798,11 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
       /^\/remain-processer\/can\/getPercentageByCleaner\/([^/]+)$/,
       (ctx) => {
         if (!maySeeUser(ctx.user as User, ctx.params[0])) return refused();
-        return ok(companyBins(ctx.user as User).filter((s) => s.cleanerId === ctx.params[0]).map(binRecord));
+        return ok(
+          companyBins(ctx.user as User)
+            .filter((s) => s.cleanerId === ctx.params[0])
+            .map(binRecord),
+        );
       },
     ],
     // web map service (no session; the key decides)
@@ -752,7 +847,10 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
     const name = ctx.body.serial_number;
     if (typeof name !== 'string' || !name.trim()) return badParams('serial_number');
     const isPackage = !!sp.subSpecs?.length;
-    if (same !== (isPackage && sp.subSpecs?.length === s.subs.length) && !(same && !isPackage && s.subs.length === 0)) {
+    if (
+      same !== (isPackage && sp.subSpecs?.length === s.subs.length) &&
+      !(same && !isPackage && s.subs.length === 0)
+    ) {
       // "same" is sent when the specification has as many members as the sensor has bins.
       if (same) return badParams('specId');
     }
@@ -776,13 +874,22 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
     const u = ctx.user as User;
     const b = ctx.body;
     if (typeof b.spec !== 'string' || !b.spec.trim()) return badParams('spec');
-    for (const k of ['innerHeight', 'height', 'type']) if (typeof b[k] !== 'number' || !Number.isFinite(b[k] as number)) return badParams(k);
+    for (const k of ['innerHeight', 'height', 'type'])
+      if (typeof b[k] !== 'number' || !Number.isFinite(b[k] as number)) return badParams(k);
     const capacity = typeof b.capacity === 'string' ? Number(b.capacity) : b.capacity;
     if (typeof capacity !== 'number' || !Number.isFinite(capacity)) return badParams('capacity');
     const dup = data.specs.find((x) => x.groupId === u.groupId && x.spec === b.spec && x.id !== String(b.id));
     if (dup) return fail(400, 10122, '规格名称重复');
     if (add) {
-      data.specs.push({ id: `sp${data.specs.length + 100}`, groupId: u.groupId, spec: b.spec, height: b.height as number, innerHeight: b.innerHeight as number, capacity, type: b.type as number });
+      data.specs.push({
+        id: `sp${data.specs.length + 100}`,
+        groupId: u.groupId,
+        spec: b.spec,
+        height: b.height as number,
+        innerHeight: b.innerHeight as number,
+        capacity,
+        type: b.type as number,
+      });
       return done();
     }
     const sp = data.specs.find((x) => x.id === String(b.id));
@@ -800,8 +907,11 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
     if (!Array.isArray(subs) || subs.length < 2 || subs.length > 4) return badParams('subSpecs');
     const parsed: { tag: string; type: string; specId: string }[] = [];
     for (const s of subs as Json[]) {
-      if (typeof s !== 'object' || s === null || typeof s.tag !== 'string' || !TAG_TYPES.has(String(s.type))) return badParams('subSpecs');
-      const inner = data.specs.find((x) => x.id === String(s.specId) && x.groupId === u.groupId && !x.subSpecs);
+      if (typeof s !== 'object' || s === null || typeof s.tag !== 'string' || !TAG_TYPES.has(String(s.type)))
+        return badParams('subSpecs');
+      const inner = data.specs.find(
+        (x) => x.id === String(s.specId) && x.groupId === u.groupId && !x.subSpecs,
+      );
       if (!inner) return badParams('specId');
       parsed.push({ tag: s.tag, type: String(s.type), specId: inner.id });
     }
@@ -810,7 +920,12 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
     const dup = data.specs.find((x) => x.groupId === u.groupId && x.spec === b.spec && x.id !== id);
     if (dup) return fail(400, 10122, '规格名称重复');
     if (id === undefined) {
-      data.specs.push({ id: `sp${data.specs.length + 100}`, groupId: u.groupId, spec: b.spec, subSpecs: parsed });
+      data.specs.push({
+        id: `sp${data.specs.length + 100}`,
+        groupId: u.groupId,
+        spec: b.spec,
+        subSpecs: parsed,
+      });
       return done();
     }
     const sp = data.specs.find((x) => x.id === id);
@@ -853,7 +968,8 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
   function sendCode(ctx: Ctx, kind: 'phone' | 'email'): Reply {
     const target = ctx.body[kind];
     if (typeof target !== 'string' || !target) return badParams(kind);
-    if (kind === 'phone' && data.users.some((x) => x.phone === target && x.id !== ctx.user?.id)) return fail(400, 10331, '该手机号已被绑定');
+    if (kind === 'phone' && data.users.some((x) => x.phone === target && x.id !== ctx.user?.id))
+      return fail(400, 10331, '该手机号已被绑定');
     sentCodes.set(`${ctx.user?.id}:${kind}:${target}`, verifyCode);
     return done();
   }
@@ -863,8 +979,10 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
     const target = ctx.body[kind];
     if (typeof target !== 'string' || !target) return badParams(kind);
     const key = `${u.id}:${kind}:${target}`;
-    if (sentCodes.get(key) === undefined || sentCodes.get(key) !== ctx.body.code) return fail(400, 10333, '验证码错误');
-    if (kind === 'phone' && data.users.some((x) => x.phone === target && x.id !== u.id)) return fail(400, 10331, '该手机号已被绑定');
+    if (sentCodes.get(key) === undefined || sentCodes.get(key) !== ctx.body.code)
+      return fail(400, 10333, '验证码错误');
+    if (kind === 'phone' && data.users.some((x) => x.phone === target && x.id !== u.id))
+      return fail(400, 10331, '该手机号已被绑定');
     sentCodes.delete(key);
     u[kind] = target;
     return ok(userRecord(u));
@@ -891,7 +1009,10 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
     if (ctx.query.get('key') !== mapKey) return ok({ status: 311, message: 'key格式错误' });
     const from = coordinate(ctx.query.get('from'));
     const to = coordinate(ctx.query.get('to'));
-    const ways = (ctx.query.get('waypoints') ?? '').split(';').filter((w) => w.length > 0).map(coordinate);
+    const ways = (ctx.query.get('waypoints') ?? '')
+      .split(';')
+      .filter((w) => w.length > 0)
+      .map(coordinate);
     if (!from || !to || ways.some((w) => !w)) return ok({ status: 310, message: '请求参数信息有误' });
     if (ways.length > 16) return ok({ status: 310, message: '途经点个数超过限制' });
     const points = [from, ...(ways as { lat: number; lng: number }[]), to];
@@ -915,7 +1036,11 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
     return ok({
       status: 0,
       message: 'query ok',
-      result: { routes: [{ mode: 'DRIVING', distance: 1000 * points.length, duration: 180 * points.length, polyline: line }] },
+      result: {
+        routes: [
+          { mode: 'DRIVING', distance: 1000 * points.length, duration: 180 * points.length, polyline: line },
+        ],
+      },
     });
   }
 
@@ -960,10 +1085,15 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
     const type = rule.contentType ?? 'application/json; charset=utf-8';
     let payload: Buffer;
     if (rule.malformed) payload = Buffer.from('{"code": 1, "message": "cut');
-    else if (rule.rawBody !== undefined) payload = Buffer.isBuffer(rule.rawBody) ? rule.rawBody : Buffer.from(rule.rawBody);
+    else if (rule.rawBody !== undefined)
+      payload = Buffer.isBuffer(rule.rawBody) ? rule.rawBody : Buffer.from(rule.rawBody);
     else if (rule.body !== undefined) payload = Buffer.from(JSON.stringify(rule.body));
-    else payload = Buffer.from(JSON.stringify({ code: rule.code ?? 500, message: rule.message ?? '服务器错误' }));
-    const status = rule.status ?? (rule.body !== undefined || rule.rawBody !== undefined || rule.malformed ? 200 : 500);
+    else
+      payload = Buffer.from(
+        JSON.stringify({ code: rule.code ?? 500, message: rule.message ?? '服务器错误' }),
+      );
+    const status =
+      rule.status ?? (rule.body !== undefined || rule.rawBody !== undefined || rule.malformed ? 200 : 500);
     res.writeHead(status, { 'content-type': type, 'content-length': payload.length, ...rule.headers });
     if (rule.dropAfterHeaders) {
       res.write(payload.subarray(0, Math.floor(payload.length / 2)));
@@ -1036,7 +1166,12 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
       return true;
     }
     if (path === '/__control') {
-      send(res, method === 'POST' && typeof body === 'object' && body !== null ? controlEndpoint(body as Json) : badParams('body'));
+      send(
+        res,
+        method === 'POST' && typeof body === 'object' && body !== null
+          ? controlEndpoint(body as Json)
+          : badParams('body'),
+      );
       return true;
     }
     if (path.startsWith('/setup-kit/image/help/')) {

@@ -88,7 +88,15 @@ export class Api {
     return Http.post('/can', { id, serial_number: name });
   }
 
-  setMustClean({ id, describe, isMustCleaned }: { id: unknown; describe: string; isMustCleaned: boolean }): RequestStream {
+  setMustClean({
+    id,
+    describe,
+    isMustCleaned,
+  }: {
+    id: unknown;
+    describe: string;
+    isMustCleaned: boolean;
+  }): RequestStream {
     return Http.post('/can', { id, explanation: describe, isMustCleaned });
   }
 
@@ -97,7 +105,8 @@ export class Api {
   }
 
   getPercentageByCleaner(id?: string | null): RequestStream {
-    const path = id === undefined || id === null ? '/can/getPercentage' : '/can/getPercentageByCleaner/' + segment(id);
+    const path =
+      id === undefined || id === null ? '/can/getPercentage' : '/can/getPercentageByCleaner/' + segment(id);
     return Http.get(path, { baseUrl: Config.fillLevelBaseUrl });
   }
 
@@ -130,7 +139,17 @@ export class Api {
     return Http.put('/spec', { params: body });
   }
 
-  modifySpecs({ add, id, spec, subSpecs }: { add: boolean; id?: string; spec: string; subSpecs: unknown[] }): RequestStream {
+  modifySpecs({
+    add,
+    id,
+    spec,
+    subSpecs,
+  }: {
+    add: boolean;
+    id?: string;
+    spec: string;
+    subSpecs: unknown[];
+  }): RequestStream {
     const body = { spec, subSpecs };
     if (add) return Http.post('/v1/specs/package', body);
     return Http.put('/v1/specs/' + segment(id ?? '') + '/package', { params: body });
@@ -148,23 +167,44 @@ export class Api {
 
   getRankingList({ adminId }: { adminId?: string | null } = {}): RequestStream {
     const path =
-      adminId === undefined || adminId === null ? '/manage/getRankingList' : '/manage/getRankingList/' + segment(adminId);
+      adminId === undefined || adminId === null
+        ? '/manage/getRankingList'
+        : '/manage/getRankingList/' + segment(adminId);
     return Http.get(path);
   }
 
-  getYieldByMonth({ userId, index = 6, endTime }: { userId: unknown; index?: number; endTime: number }): RequestStream {
+  getYieldByMonth({
+    userId,
+    index = 6,
+    endTime,
+  }: {
+    userId: unknown;
+    index?: number;
+    endTime: number;
+  }): RequestStream {
     return Http.post('/manage/getYieldByMonth', { userId, index, endTime });
   }
 
   getCleanRecord({ month, userId, time }: { month: boolean; userId: unknown; time: number }): RequestStream {
-    return Http.post(month ? '/manage/clearanceRecord/MONTH' : '/manage/clearanceRecord/WEEK', { userId, time });
+    return Http.post(month ? '/manage/clearanceRecord/MONTH' : '/manage/clearanceRecord/WEEK', {
+      userId,
+      time,
+    });
   }
 
   updateClearance(id: unknown, canId: unknown, state = 0): RequestStream {
     return Http.post('/manage/updateClearance', { id, canId, clearanceStateCode: clearanceStates[state] });
   }
 
-  getReportFormsData({ month, userId, time }: { month: boolean; userId: unknown; time: number }): RequestStream {
+  getReportFormsData({
+    month,
+    userId,
+    time,
+  }: {
+    month: boolean;
+    userId: unknown;
+    time: number;
+  }): RequestStream {
     return Http.post(month ? '/manage/reportForms/MONTH' : '/manage/reportForms/DAY', { userId, time });
   }
 

@@ -45,11 +45,16 @@ function addEntry(entry: Entry): number {
 }
 
 function currentEntryId(): number | undefined {
-  const params = navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.params as RouteParams) : undefined;
+  const params = navigationRef.isReady()
+    ? (navigationRef.getCurrentRoute()?.params as RouteParams)
+    : undefined;
   return params?.entry;
 }
 
-function collectIds(state: NavigationState | PartialState<NavigationState> | undefined, into: Set<number>): void {
+function collectIds(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+  into: Set<number>,
+): void {
   for (const route of state?.routes ?? []) {
     const id = (route.params as RouteParams)?.entry;
     if (typeof id === 'number') into.add(id);

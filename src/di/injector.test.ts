@@ -1,4 +1,14 @@
-import { InjectScope, Module, ParameterList, currentInjector, factory, get, inject, single, startInjector } from './injector';
+import {
+  InjectScope,
+  Module,
+  ParameterList,
+  currentInjector,
+  factory,
+  get,
+  inject,
+  single,
+  startInjector,
+} from './injector';
 
 class A {
   constructor(readonly tag: string = 'a') {}

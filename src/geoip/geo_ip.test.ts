@@ -100,9 +100,12 @@ describe('GeoIP.fromJson', () => {
     expect(GeoIP.fromJson(json)[key as keyof GeoIP]).toBe(value);
   });
 
-  test.each([[{ latitude: 'north' }], [{ city: 3 }], [{ offset: true }], [{ longitude: [1] }]])('%j fails', (json) => {
-    expect(() => GeoIP.fromJson(json)).toThrow();
-  });
+  test.each([[{ latitude: 'north' }], [{ city: 3 }], [{ offset: true }], [{ longitude: [1] }]])(
+    '%j fails',
+    (json) => {
+      expect(() => GeoIP.fromJson(json)).toThrow();
+    },
+  );
 
   test('the text form lists every member in order, absent ones as null', () => {
     expect(GeoIP.fromJson({ ip: '1.2.3.4', offset: 8, country_code: 'CN', latitude: 22.5 }).toString()).toBe(
@@ -113,7 +116,9 @@ describe('GeoIP.fromJson', () => {
   });
 
   test('whole coordinates print as reals', () => {
-    expect(GeoIP.fromJson({ longitude: 114, latitude: '22' }).toString()).toMatch(/longitude: 114\.0, .*latitude: 22\.0}$/);
+    expect(GeoIP.fromJson({ longitude: 114, latitude: '22' }).toString()).toMatch(
+      /longitude: 114\.0, .*latitude: 22\.0}$/,
+    );
   });
 });
 
@@ -121,7 +126,10 @@ describe('start-up lookup', () => {
   const run = async (rules: object[]) => {
     for (const r of rules) demo.api.control.failNext('/geoip', r);
     const stored: boolean[] = [];
-    await startGeoIpLookup((f) => stored.push(f), () => client().getGeoIP());
+    await startGeoIpLookup(
+      (f) => stored.push(f),
+      () => client().getGeoIP(),
+    );
     return stored;
   };
 
@@ -150,7 +158,10 @@ describe('start-up lookup', () => {
   test('the lookup does not hold up its caller', async () => {
     demo.api.control.failNext('/geoip', { delayMs: 200, body: { country_code: 'CN' } });
     const stored: boolean[] = [];
-    const done = startGeoIpLookup((f) => stored.push(f), () => client().getGeoIP());
+    const done = startGeoIpLookup(
+      (f) => stored.push(f),
+      () => client().getGeoIP(),
+    );
     expect(stored).toEqual([]);
     await done;
     expect(stored).toEqual([false]);

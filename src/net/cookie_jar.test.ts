@@ -16,6 +16,9 @@ test.each([
 
 test('cookies joined into one header value are all kept', async () => {
   const jar = createCookieHandling();
-  await jar.store(['SID=s1; Path=/, REM=r1; Expires=Wed, 21 Oct 2099 07:28:00 GMT; Path=/'], 'https://srv.example/main/user');
+  await jar.store(
+    ['SID=s1; Path=/, REM=r1; Expires=Wed, 21 Oct 2099 07:28:00 GMT; Path=/'],
+    'https://srv.example/main/user',
+  );
   expect(await jar.cookieHeader('https://srv.example/main/other')).toBe('SID=s1; REM=r1');
 });

@@ -96,15 +96,33 @@ function body(): Buffer {
   if (k === 6) return Buffer.from(r.pick(['{', '{"a":', 'nul', '[1,]', "{'a':1}", '<html>']));
   if (k === 7) return Buffer.alloc(0);
   if (k === 8) return Buffer.from(Array.from({ length: r.int(1, 64) }, () => r.int(0, 255)));
-  return Buffer.from(JSON.stringify({ code: 7, message: 'huge', password: `${SECRET}-huge`, big: 'h'.repeat(300000) }));
+  return Buffer.from(
+    JSON.stringify({ code: 7, message: 'huge', password: `${SECRET}-huge`, big: 'h'.repeat(300000) }),
+  );
 }
 
 function makeCase(): Case {
   const b = r.next();
   const behaviour: Behaviour =
-    b < 0.03 ? 'dropBeforeHeaders' : b < 0.06 ? 'dropInBody' : b < 0.08 ? 'slowHeaders' : b < 0.1 ? 'slowBody' : b < 0.2 ? 'chunked' : 'normal';
+    b < 0.03
+      ? 'dropBeforeHeaders'
+      : b < 0.06
+        ? 'dropInBody'
+        : b < 0.08
+          ? 'slowHeaders'
+          : b < 0.1
+            ? 'slowBody'
+            : b < 0.2
+              ? 'chunked'
+              : 'normal';
   const status = r.next() < 0.35 ? 200 : r.int(100, 599);
-  return { status, contentType: r.pick(contentTypes), body: body(), behaviour, method: r.next() < 0.3 ? 'POST' : 'GET' };
+  return {
+    status,
+    contentType: r.pick(contentTypes),
+    body: body(),
+    behaviour,
+    method: r.next() < 0.3 ? 'POST' : 'GET',
+  };
 }
 
 const cases = Array.from({ length: CASES }, makeCase);
@@ -112,14 +130,17 @@ const cases = Array.from({ length: CASES }, makeCase);
 function isJsonType(ct: string | undefined) {
   return !!ct && ct.split(';')[0].trim().toLowerCase() === 'application/json';
 }
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** What the outcome table says for a case; undefined when any client error will do. */
 function expected(c: Case): { data: unknown } | { code: number | undefined; message: string } | undefined {
   switch (c.behaviour) {
     case 'dropBeforeHeaders':
     case 'dropInBody':
-      return c.status < 200 || c.body.length === 0 ? undefined : { code: 1002, message: '网络异常，请检查你的网络！' };
+      return c.status < 200 || c.body.length === 0
+        ? undefined
+        : { code: 1002, message: '网络异常，请检查你的网络！' };
     case 'slowHeaders':
       return { code: 1004, message: '连接超时！' };
     case 'slowBody':
@@ -142,14 +163,23 @@ function expected(c: Case): { data: unknown } | { code: number | undefined; mess
   if (c.status < 300) {
     if (!isObject(decoded)) return { code: 1001, message: '数据解析错误！' };
     const { code, message } = decoded;
-    if (code !== undefined && code !== null && !Number.isInteger(code)) return { code: 1001, message: '数据解析错误！' };
-    if (message !== undefined && message !== null && typeof message !== 'string') return { code: 1001, message: '数据解析错误！' };
-    return { code: (code ?? undefined) as number | undefined, message: (message as string | null) ?? '未知错误' };
+    if (code !== undefined && code !== null && !Number.isInteger(code))
+      return { code: 1001, message: '数据解析错误！' };
+    if (message !== undefined && message !== null && typeof message !== 'string')
+      return { code: 1001, message: '数据解析错误！' };
+    return {
+      code: (code ?? undefined) as number | undefined,
+      message: (message as string | null) ?? '未知错误',
+    };
   }
   if (!isObject(decoded)) return { code: 999, message: '未知错误' };
   const code = decoded.code;
-  if (code !== undefined && code !== null && !Number.isInteger(code)) return { code: 999, message: '未知错误' };
-  return { code: (code ?? undefined) as number | undefined, message: typeof decoded.message === 'string' ? decoded.message : '未知错误' };
+  if (code !== undefined && code !== null && !Number.isInteger(code))
+    return { code: 999, message: '未知错误' };
+  return {
+    code: (code ?? undefined) as number | undefined,
+    message: typeof decoded.message === 'string' ? decoded.message : '未知错误',
+  };
 }
 
 const tableCodes = new Set([999, 1001, 1002, 1003, 1004, 1005, 1006, 1007, 9999]);
@@ -172,7 +202,8 @@ function answer(socket: net.Socket, c: Case) {
   const writeBody = () => {
     if (socket.destroyed) return;
     if (chunked) {
-      if (c.body.length > 0) socket.write(c.body.length.toString(16) + '\r\n' + c.body.toString('latin1') + '\r\n', 'latin1');
+      if (c.body.length > 0)
+        socket.write(c.body.length.toString(16) + '\r\n' + c.body.toString('latin1') + '\r\n', 'latin1');
       socket.end('0\r\n\r\n');
     } else if (c.behaviour === 'dropInBody') {
       socket.write(c.body);
@@ -239,16 +270,28 @@ test(`${CASES} generated replies each give exactly the one event of the outcome 
       const c = cases[i];
       const path = `/f/${i}?key=${SECRET}-key&x=1`;
       const stream =
-        c.method === 'GET' ? Http.get(path) : Http.post(path, { password: `${SECRET}-req`, code: `${SECRET}-code`, n: i });
+        c.method === 'GET'
+          ? Http.get(path)
+          : Http.post(path, { password: `${SECRET}-req`, code: `${SECRET}-code`, n: i });
       return outcome(stream).then((o) => {
         results[i] = o;
       });
     };
-    Http.resetForTests({ transport: nodeTransport, connectTimeout: NORMAL_LIMIT, receiveTimeout: NORMAL_LIMIT, credentials: () => ({}) });
+    Http.resetForTests({
+      transport: nodeTransport,
+      connectTimeout: NORMAL_LIMIT,
+      receiveTimeout: NORMAL_LIMIT,
+      credentials: () => ({}),
+    });
     for (let start = 0; start < ordinary.length; start += BATCH) {
       await Promise.all(ordinary.slice(start, start + BATCH).map(run));
     }
-    Http.resetForTests({ transport: nodeTransport, connectTimeout: SLOW_CONNECT_LIMIT, receiveTimeout: SLOW_RECEIVE_LIMIT, credentials: () => ({}) });
+    Http.resetForTests({
+      transport: nodeTransport,
+      connectTimeout: SLOW_CONNECT_LIMIT,
+      receiveTimeout: SLOW_RECEIVE_LIMIT,
+      credentials: () => ({}),
+    });
     await Promise.all(slow.map(run));
     await new Promise((res) => setTimeout(res, 50));
   } finally {
@@ -262,11 +305,14 @@ test(`${CASES} generated replies each give exactly the one event of the outcome 
     const tag = `#${i} ${c.behaviour} ${c.status} ${c.contentType} ${c.body.subarray(0, 40).toString()}`;
     if (o.events !== 1) mismatches.push(`${tag}: ${o.events} events`);
     if (o.kind === 'data' && c.status !== 200) mismatches.push(`${tag}: data for status ${c.status}`);
-    if (o.kind === 'error' && !(o.error instanceof RequestError)) mismatches.push(`${tag}: not a RequestError`);
+    if (o.kind === 'error' && !(o.error instanceof RequestError))
+      mismatches.push(`${tag}: not a RequestError`);
     if (want === undefined) {
-      if (o.kind !== 'error' || !tableCodes.has(o.error.code as number)) mismatches.push(`${tag}: ${JSON.stringify(o)}`);
+      if (o.kind !== 'error' || !tableCodes.has(o.error.code as number))
+        mismatches.push(`${tag}: ${JSON.stringify(o)}`);
     } else if ('data' in want) {
-      if (o.kind !== 'data' || JSON.stringify(o.data) !== JSON.stringify(want.data)) mismatches.push(`${tag}: ${JSON.stringify(o).slice(0, 200)}`);
+      if (o.kind !== 'data' || JSON.stringify(o.data) !== JSON.stringify(want.data))
+        mismatches.push(`${tag}: ${JSON.stringify(o).slice(0, 200)}`);
     } else if (o.kind !== 'error' || o.error.code !== want.code || o.error.message !== want.message) {
       mismatches.push(`${tag}: got ${JSON.stringify(o).slice(0, 200)} want ${JSON.stringify(want)}`);
     }

@@ -21,7 +21,8 @@ beforeEach(() => {
   demo.api.control.resetRequests();
 });
 
-const signIn = (passport = 'manager', password = 'manager123') => outcome(Http.post('/user/signIn/session', { passport, password }));
+const signIn = (passport = 'manager', password = 'manager123') =>
+  outcome(Http.post('/user/signIn/session', { passport, password }));
 
 describe('outcome table', () => {
   test.each([
@@ -30,19 +31,63 @@ describe('outcome table', () => {
     ['200 with an empty body', { status: 200, rawBody: '' }, { data: '' }],
     ['200 with a text body', { status: 200, rawBody: 'hello', contentType: 'text/plain' }, { data: 'hello' }],
     ['200 with a JSON list', { status: 200, body: [1, 2] }, { data: [1, 2] }],
-    ['200 labelled JSON with upper case and parameters', { status: 200, rawBody: '{"x":true}', contentType: 'Application/JSON ; charset=UTF-8' }, { data: { x: true } }],
-    ['201 with code and message', { status: 201, body: { code: 5, message: 'five' } }, { code: 5, message: 'five' }],
-    ['201 with an object without code', { status: 201, body: { message: 'm' } }, { code: undefined, message: 'm' }],
-    ['201 with an object without message', { status: 201, body: { code: 7 } }, { code: 7, message: '未知错误' }],
-    ['201 whose code is text', { status: 201, body: { code: '5', message: 'x' } }, { code: 1001, message: '数据解析错误！' }],
-    ['201 whose message is a number', { status: 201, body: { code: 5, message: 3 } }, { code: 1001, message: '数据解析错误！' }],
+    [
+      '200 labelled JSON with upper case and parameters',
+      { status: 200, rawBody: '{"x":true}', contentType: 'Application/JSON ; charset=UTF-8' },
+      { data: { x: true } },
+    ],
+    [
+      '201 with code and message',
+      { status: 201, body: { code: 5, message: 'five' } },
+      { code: 5, message: 'five' },
+    ],
+    [
+      '201 with an object without code',
+      { status: 201, body: { message: 'm' } },
+      { code: undefined, message: 'm' },
+    ],
+    [
+      '201 with an object without message',
+      { status: 201, body: { code: 7 } },
+      { code: 7, message: '未知错误' },
+    ],
+    [
+      '201 whose code is text',
+      { status: 201, body: { code: '5', message: 'x' } },
+      { code: 1001, message: '数据解析错误！' },
+    ],
+    [
+      '201 whose message is a number',
+      { status: 201, body: { code: 5, message: 3 } },
+      { code: 1001, message: '数据解析错误！' },
+    ],
     ['201 with a list', { status: 201, body: [] }, { code: 1001, message: '数据解析错误！' }],
     ['204 without body', { status: 204, rawBody: '' }, { code: 1001, message: '数据解析错误！' }],
-    ['500 with an HTML page', { status: 500, rawBody: '<html>oops</html>', contentType: 'text/html' }, { code: 999, message: '未知错误' }],
-    ['400 with a message and no code', { status: 400, body: { message: 'bad' } }, { code: undefined, message: 'bad' }],
-    ['400 with a null code', { status: 400, body: { code: null, message: 'bad' } }, { code: undefined, message: 'bad' }],
-    ['400 whose code is text', { status: 400, body: { code: 'E1', message: 'bad' } }, { code: 999, message: '未知错误' }],
-    ['400 with a code and a non-text message', { status: 400, body: { code: 12, message: { a: 1 } } }, { code: 12, message: '未知错误' }],
+    [
+      '500 with an HTML page',
+      { status: 500, rawBody: '<html>oops</html>', contentType: 'text/html' },
+      { code: 999, message: '未知错误' },
+    ],
+    [
+      '400 with a message and no code',
+      { status: 400, body: { message: 'bad' } },
+      { code: undefined, message: 'bad' },
+    ],
+    [
+      '400 with a null code',
+      { status: 400, body: { code: null, message: 'bad' } },
+      { code: undefined, message: 'bad' },
+    ],
+    [
+      '400 whose code is text',
+      { status: 400, body: { code: 'E1', message: 'bad' } },
+      { code: 999, message: '未知错误' },
+    ],
+    [
+      '400 with a code and a non-text message',
+      { status: 400, body: { code: 12, message: { a: 1 } } },
+      { code: 12, message: '未知错误' },
+    ],
     ['404 with a JSON list', { status: 404, body: [1] }, { code: 999, message: '未知错误' }],
     ['503 with an empty body', { status: 503, rawBody: '' }, { code: 999, message: '未知错误' }],
   ])('%s', async (_name, rule, expected) => {
@@ -85,14 +130,27 @@ describe('client error table', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((r) => closed.close(() => r()));
     const got = await outcome(Http.get('/x', { baseUrl: `http://127.0.0.1:${port}` }));
-    expect(got).toMatchObject({ kind: 'error', error: { code: 1002, message: '网络异常，请检查你的网络！' } });
+    expect(got).toMatchObject({
+      kind: 'error',
+      error: { code: 1002, message: '网络异常，请检查你的网络！' },
+    });
   });
 
   test.each([
     ['a body labelled JSON that is not JSON', { malformed: true, status: 200 }, 1001, '数据解析错误！'],
     ['a dropped connection', { drop: true }, 1002, '网络异常，请检查你的网络！'],
-    ['a connection dropped inside the body', { dropAfterHeaders: true, body: { long: 'x'.repeat(5000) } }, 1002, '网络异常，请检查你的网络！'],
-    ['a redirect loop', { status: 302, headers: { location: '/main/probe' }, rawBody: '', times: Infinity }, 1003, '服务器异常，请稍后重试！'],
+    [
+      'a connection dropped inside the body',
+      { dropAfterHeaders: true, body: { long: 'x'.repeat(5000) } },
+      1002,
+      '网络异常，请检查你的网络！',
+    ],
+    [
+      'a redirect loop',
+      { status: 302, headers: { location: '/main/probe' }, rawBody: '', times: Infinity },
+      1003,
+      '服务器异常，请稍后重试！',
+    ],
   ])('%s', async (_name, rule, code, message) => {
     demo.api.control.failNext('/main/probe', rule);
     const got = await outcome(Http.get('/probe'));
@@ -100,7 +158,12 @@ describe('client error table', () => {
   });
 
   test('up to five redirects are followed', async () => {
-    demo.api.control.failNext('/main/probe', { status: 302, headers: { location: '/main/probe' }, rawBody: '', times: 5 });
+    demo.api.control.failNext('/main/probe', {
+      status: 302,
+      headers: { location: '/main/probe' },
+      rawBody: '',
+      times: 5,
+    });
     demo.api.control.failNext('/main/probe', { status: 200, body: { end: true } });
     const got = await outcome(Http.get('/probe'));
     expect(got).toMatchObject({ kind: 'data', data: { end: true } });
@@ -131,7 +194,10 @@ describe('requests as sent', () => {
   });
 
   test('a request to the fill-level base is followed by one to the main base', async () => {
-    await Promise.all([outcome(Http.get('/a', { baseUrl: Config.fillLevelBaseUrl })), outcome(Http.get('/b'))]);
+    await Promise.all([
+      outcome(Http.get('/a', { baseUrl: Config.fillLevelBaseUrl })),
+      outcome(Http.get('/b')),
+    ]);
     expect(demo.api.control.requests.map((r) => r.path).sort()).toEqual(['/main/b', '/remain-processer/a']);
     await outcome(Http.get('/c'));
     expect(demo.api.control.requests.at(-1)?.path).toBe('/main/c');
@@ -175,7 +241,17 @@ describe('streams', () => {
     demo.api.control.failNext('/main/probe', { status: 500, body: { code: 3, message: 'x' } });
     const stream = Http.get('/probe');
     const calls: string[] = [];
-    const ended = (tag: string) => new Promise<void>((r) => stream.listen(() => calls.push(`${tag}:data`), () => calls.push(`${tag}:error`), () => { calls.push(`${tag}:done`); r(); }));
+    const ended = (tag: string) =>
+      new Promise<void>((r) =>
+        stream.listen(
+          () => calls.push(`${tag}:data`),
+          () => calls.push(`${tag}:error`),
+          () => {
+            calls.push(`${tag}:done`);
+            r();
+          },
+        ),
+      );
     await Promise.all([ended('a'), ended('b')]);
     expect(calls).toEqual(['a:error', 'a:done', 'b:error', 'b:done']);
   });
@@ -226,7 +302,9 @@ describe('cookies and session renewal', () => {
     await signIn('cleaner', 'cleaner123');
     demo.api.control.expireSessions();
     demo.api.control.resetRequests();
-    const { value: got, lines } = await captureLog(() => outcome(Http.post('/cleaner/getCleanerWorkInfo', { userId: 'u-cleaner-1' })));
+    const { value: got, lines } = await captureLog(() =>
+      outcome(Http.post('/cleaner/getCleanerWorkInfo', { userId: 'u-cleaner-1' })),
+    );
     expect(got).toMatchObject({ kind: 'data', events: 1, data: { name: '李师傅' } });
     expect(demo.api.control.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /main/cleaner/getCleanerWorkInfo',
@@ -250,14 +328,28 @@ describe('cookies and session renewal', () => {
   });
 
   test.each([
-    ['fill-level', () => Config.fillLevelBaseUrl, '/can/getPercentage', '/remain-processer/can/getPercentage'],
-    ['map service', () => Config.mapServiceBaseUrl, '/ws/place/v1/suggestion?key=DEMO1-MAPK2-EY000-00000-00000-00000&keyword=a&location=22.5,114.0', '/ws/place/v1/suggestion'],
+    [
+      'fill-level',
+      () => Config.fillLevelBaseUrl,
+      '/can/getPercentage',
+      '/remain-processer/can/getPercentage',
+    ],
+    [
+      'map service',
+      () => Config.mapServiceBaseUrl,
+      '/ws/place/v1/suggestion?key=DEMO1-MAPK2-EY000-00000-00000-00000&keyword=a&location=22.5,114.0',
+      '/ws/place/v1/suggestion',
+    ],
   ])('a replay to the %s base goes back to that base', async (_name, base, path, seenPath) => {
     creds = { username: 'manager', password: 'manager123' };
     demo.api.control.failNext(seenPath, { status: 401, body: { code: 1021, message: 'expired' } });
     const got = await outcome(Http.get(path, { baseUrl: base() }));
     expect(got.kind).toBe('data');
-    expect(demo.api.control.requests.map((r) => r.path)).toEqual([seenPath, '/main/user/signIn/session', seenPath]);
+    expect(demo.api.control.requests.map((r) => r.path)).toEqual([
+      seenPath,
+      '/main/user/signIn/session',
+      seenPath,
+    ]);
   });
 
   test('a 200 reply carrying code 1021 is data, not a renewal', async () => {
@@ -271,17 +363,28 @@ describe('cookies and session renewal', () => {
 
 describe('log', () => {
   test('secrets are masked in request bodies, cookie headers, addresses and replies', async () => {
-    Http.resetForTests({ transport: nodeTransport, credentials: () => ({ username: 'manager', password: 'manager123' }) });
+    Http.resetForTests({
+      transport: nodeTransport,
+      credentials: () => ({ username: 'manager', password: 'manager123' }),
+    });
     const { lines } = await captureLog(async () => {
       await signIn();
       await outcome(Http.get('/user'));
       await outcome(Http.post('/wechat/bindPhone', { phone: '13800000009', code: '654321' }));
-      await outcome(Http.get('/ws/place/v1/suggestion?key=SECRETKEY&keyword=x&location=1,2', { baseUrl: Config.mapServiceBaseUrl }));
-      demo.api.control.failNext('/main/user', { status: 401, body: { code: 1021, message: 'expired', password: 'echo-pw' } });
+      await outcome(
+        Http.get('/ws/place/v1/suggestion?key=SECRETKEY&keyword=x&location=1,2', {
+          baseUrl: Config.mapServiceBaseUrl,
+        }),
+      );
+      demo.api.control.failNext('/main/user', {
+        status: 401,
+        body: { code: 1021, message: 'expired', password: 'echo-pw' },
+      });
       await outcome(Http.get('/user'));
     });
     const text = lines.join('\n');
-    for (const secret of ['manager123', '654321', 'SECRETKEY', 'OSTRA_SESSION=', 'echo-pw']) expect(text).not.toContain(secret);
+    for (const secret of ['manager123', '654321', 'SECRETKEY', 'OSTRA_SESSION=', 'echo-pw'])
+      expect(text).not.toContain(secret);
     expect(text).toContain(`cookie: ${MASK}`);
     expect(text).toContain(`set-cookie: ${MASK}`);
     expect(text).toContain(`key=${MASK}`);

@@ -104,7 +104,9 @@ class HttpClient {
       responseType: 'json',
       maxRedirects: MAX_REDIRECTS,
       validateStatus: (status) => status >= 200 && status < 300,
-      transformRequest: [(data: unknown) => (data === undefined || typeof data === 'string' ? data : JSON.stringify(data))],
+      transformRequest: [
+        (data: unknown) => (data === undefined || typeof data === 'string' ? data : JSON.stringify(data)),
+      ],
       transformResponse: [(data: unknown) => data],
       adapter: (config) => this.adapter(config),
     });
@@ -152,7 +154,8 @@ class HttpClient {
         onReceiveProgress: config.onReceiveProgress,
       });
     } catch (e) {
-      const failure = e instanceof TransportFailure ? e : new TransportFailure(FailureKind.other, String(e), e);
+      const failure =
+        e instanceof TransportFailure ? e : new TransportFailure(FailureKind.other, String(e), e);
       throw Object.assign(new AxiosError(failure.message, 'ERR_NETWORK', config), {
         failureKind: failure.failureKind,
         cause: failure.cause,
@@ -181,7 +184,13 @@ class HttpClient {
     };
     if (!config.validateStatus || config.validateStatus(reply.status)) return response;
     throw Object.assign(
-      new AxiosError(`Request failed with status code ${reply.status}`, 'ERR_BAD_RESPONSE', config, undefined, response),
+      new AxiosError(
+        `Request failed with status code ${reply.status}`,
+        'ERR_BAD_RESPONSE',
+        config,
+        undefined,
+        response,
+      ),
       { failureKind: FailureKind.badResponse },
     );
   }
@@ -224,7 +233,8 @@ class HttpClient {
       `extra: {}`,
       'headers:',
     ];
-    for (const [name, value] of Object.entries(config.headers.toJSON())) lines.push(` ${headerLine(name, value)}`);
+    for (const [name, value] of Object.entries(config.headers.toJSON()))
+      lines.push(` ${headerLine(name, value)}`);
     if (config.data !== undefined) {
       lines.push('data:');
       lines.push(...bodyLines(config.data));
@@ -240,7 +250,9 @@ class HttpClient {
       lines.push('redirect: true', `realUri: ${response.finalUrl}`);
     }
     lines.push('headers:');
-    for (const [name, value] of Object.entries((response.headers as AxiosHeaders).toJSON?.() ?? response.headers)) {
+    for (const [name, value] of Object.entries(
+      (response.headers as AxiosHeaders).toJSON?.() ?? response.headers,
+    )) {
       lines.push(` ${headerLine(name, value)}`);
     }
     lines.push('Response Text:');
@@ -289,7 +301,13 @@ class HttpClient {
     }
     if (!username || !password) return false;
     try {
-      const data = await this._request('POST', '/user/signIn/session', { passport: username, password }, {}, 'signIn');
+      const data = await this._request(
+        'POST',
+        '/user/signIn/session',
+        { passport: username, password },
+        {},
+        'signIn',
+      );
       return data !== null;
     } catch {
       return false;
@@ -370,7 +388,11 @@ function stream<T>(result: Promise<unknown>): RequestStream<T> {
 export class Http {
   static get<T = any>(
     path: string,
-    { params, baseUrl, onReceiveProgress }: { params?: unknown; baseUrl?: string; onReceiveProgress?: ReceiveProgress } = {},
+    {
+      params,
+      baseUrl,
+      onReceiveProgress,
+    }: { params?: unknown; baseUrl?: string; onReceiveProgress?: ReceiveProgress } = {},
   ): RequestStream<T> {
     return stream<T>(client()._request('GET', path, params, { baseUrl, onReceiveProgress }));
   }
@@ -401,5 +423,3 @@ export class Http {
     testOptions = options;
   }
 }
-
-

@@ -15,7 +15,9 @@ function classify(e: NodeJS.ErrnoException): TransportFailure {
     return new TransportFailure(FailureKind.other, e.message, new HttpProtocolError(e.message));
   }
   if (
-    /^(ECONNREFUSED|ECONNRESET|ENOTFOUND|EAI_AGAIN|EPIPE|ETIMEDOUT|EHOSTUNREACH|ENETUNREACH|ECONNABORTED)$/.test(code) ||
+    /^(ECONNREFUSED|ECONNRESET|ENOTFOUND|EAI_AGAIN|EPIPE|ETIMEDOUT|EHOSTUNREACH|ENETUNREACH|ECONNABORTED)$/.test(
+      code,
+    ) ||
     e.message === 'socket hang up' ||
     e.message === 'aborted'
   ) {
@@ -25,76 +27,90 @@ function classify(e: NodeJS.ErrnoException): TransportFailure {
 }
 
 function once(request: TransportRequest, url: URL, method: string, body: string | undefined) {
-  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }>((resolve, reject) => {
-    const lib = url.protocol === 'https:' ? https : http;
-    let timer: TimerHandle | undefined;
-    let finished = false;
-    const finish = (fn: () => void) => {
-      if (finished) return;
-      finished = true;
-      cancel(timer);
-      fn();
-    };
-    const headers: Record<string, string> = { ...request.headers };
-    if (body !== undefined) headers['content-length'] = String(Buffer.byteLength(body));
-    else delete headers['content-type'];
-    let req: http.ClientRequest;
-    try {
-      req = lib.request(url.toString(), { method, headers });
-    } catch (e) {
-      reject(classify(e as NodeJS.ErrnoException));
-      return;
-    }
-    const fail = (failure: TransportFailure) =>
-      finish(() => {
-        req.destroy();
-        reject(failure);
-      });
-    timer = after(request.connectTimeout, () =>
-      fail(new TransportFailure(FailureKind.connectTimeout, `no reply within ${request.connectTimeout} ms`)),
-    );
-    req.on('error', (e) => fail(classify(e)));
-    req.on('response', (res) => {
-      if (finished) {
-        res.destroy();
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }>(
+    (resolve, reject) => {
+      const lib = url.protocol === 'https:' ? https : http;
+      let timer: TimerHandle | undefined;
+      let finished = false;
+      const finish = (fn: () => void) => {
+        if (finished) return;
+        finished = true;
+        cancel(timer);
+        fn();
+      };
+      const headers: Record<string, string> = { ...request.headers };
+      if (body !== undefined) headers['content-length'] = String(Buffer.byteLength(body));
+      else delete headers['content-type'];
+      let req: http.ClientRequest;
+      try {
+        req = lib.request(url.toString(), { method, headers });
+      } catch (e) {
+        reject(classify(e as NodeJS.ErrnoException));
         return;
       }
-      const arm = () => {
-        cancel(timer);
-        timer = after(request.receiveTimeout, () =>
-          fail(new TransportFailure(FailureKind.receiveTimeout, `no data for ${request.receiveTimeout} ms`)),
-        );
-      };
-      arm();
-      const total = Number(res.headers['content-length'] ?? -1);
-      const chunks: Buffer[] = [];
-      let received = 0;
-      res.on('data', (chunk: Buffer) => {
-        if (finished) return;
-        arm();
-        chunks.push(chunk);
-        received += chunk.length;
-        try {
-          request.onReceiveProgress?.(received, Number.isFinite(total) ? total : -1);
-        } catch {
-          // a progress callback cannot break the exchange
-        }
-      });
-      res.on('aborted', () => fail(new TransportFailure(FailureKind.other, 'aborted', new SocketError('aborted'))));
-      res.on('error', (e) => fail(classify(e)));
-      res.on('end', () =>
+      const fail = (failure: TransportFailure) =>
         finish(() => {
-          if (!res.complete) {
-            reject(new TransportFailure(FailureKind.other, 'reply cut off', new SocketError('reply cut off')));
-            return;
-          }
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString('utf8') });
-        }),
+          req.destroy();
+          reject(failure);
+        });
+      timer = after(request.connectTimeout, () =>
+        fail(
+          new TransportFailure(FailureKind.connectTimeout, `no reply within ${request.connectTimeout} ms`),
+        ),
       );
-    });
-    if (body !== undefined) req.write(body);
-    req.end();
-  });
+      req.on('error', (e) => fail(classify(e)));
+      req.on('response', (res) => {
+        if (finished) {
+          res.destroy();
+          return;
+        }
+        const arm = () => {
+          cancel(timer);
+          timer = after(request.receiveTimeout, () =>
+            fail(
+              new TransportFailure(FailureKind.receiveTimeout, `no data for ${request.receiveTimeout} ms`),
+            ),
+          );
+        };
+        arm();
+        const total = Number(res.headers['content-length'] ?? -1);
+        const chunks: Buffer[] = [];
+        let received = 0;
+        res.on('data', (chunk: Buffer) => {
+          if (finished) return;
+          arm();
+          chunks.push(chunk);
+          received += chunk.length;
+          try {
+            request.onReceiveProgress?.(received, Number.isFinite(total) ? total : -1);
+          } catch {
+            // a progress callback cannot break the exchange
+          }
+        });
+        res.on('aborted', () =>
+          fail(new TransportFailure(FailureKind.other, 'aborted', new SocketError('aborted'))),
+        );
+        res.on('error', (e) => fail(classify(e)));
+        res.on('end', () =>
+          finish(() => {
+            if (!res.complete) {
+              reject(
+                new TransportFailure(FailureKind.other, 'reply cut off', new SocketError('reply cut off')),
+              );
+              return;
+            }
+            resolve({
+              status: res.statusCode ?? 0,
+              headers: res.headers,
+              body: Buffer.concat(chunks).toString('utf8'),
+            });
+          }),
+        );
+      });
+      if (body !== undefined) req.write(body);
+      req.end();
+    },
+  );
 }
 
 export const nodeTransport: Transport = async (request) => {
@@ -111,7 +127,11 @@ export const nodeTransport: Transport = async (request) => {
     const location = reply.headers.location;
     if (redirectStatuses.has(reply.status) && location) {
       if (redirects >= request.maxRedirects) {
-        throw new TransportFailure(FailureKind.other, 'too many redirects', new HttpProtocolError('too many redirects'));
+        throw new TransportFailure(
+          FailureKind.other,
+          'too many redirects',
+          new HttpProtocolError('too many redirects'),
+        );
       }
       url = new URL(location, url);
       if (reply.status === 303 || ((reply.status === 301 || reply.status === 302) && method === 'POST')) {

@@ -62,8 +62,7 @@ export const xhrTransport: Transport = (request) =>
           finalUrl: xhr.responseURL || request.url,
         });
       });
-    xhr.onerror = () =>
-      fail(FailureKind.other, 'connection failed', new SocketError('connection failed'));
+    xhr.onerror = () => fail(FailureKind.other, 'connection failed', new SocketError('connection failed'));
     xhr.ontimeout = xhr.onerror;
     timer = after(request.connectTimeout, () =>
       fail(FailureKind.connectTimeout, `no reply within ${request.connectTimeout} ms`),

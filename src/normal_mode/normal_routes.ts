@@ -52,7 +52,8 @@ export class NRoutes {
       table = {
         [NRoutes.totalStatements]: () => createElement(TotalStatementsPage),
         [NRoutes.workerProfile]: () => createElement(WorkerProfilePage),
-        [NRoutes.workerPolyline]: (argument) => createElement(WorkerPolylinePage, { argument: asMap(argument) }),
+        [NRoutes.workerPolyline]: (argument) =>
+          createElement(WorkerPolylinePage, { argument: asMap(argument) }),
         [NRoutes.mapPoint]: (argument) => createElement(PointMapPage, { argument: asMap(argument) }),
         [NRoutes.remindBind]: (argument) => createElement(BindPage, { argument: asMap(argument) }),
         [NRoutes.remind]: (argument) => createElement(RemindPage, { argument: asMap(argument) }),
@@ -63,7 +64,8 @@ export class NRoutes {
         [NRoutes.map]: (argument) => createElement(MapPage, { argument: asMap(argument) }),
         [NRoutes.statements]: (argument) => createElement(StatementsPage, { argument: asMap(argument) }),
         [NRoutes.cleanRecord]: (argument) => createElement(CleanRecordPage, { argument: asMap(argument) }),
-        [NRoutes.monthStatistic]: (argument) => createElement(MonthStatisticPage, { argument: asMap(argument) }),
+        [NRoutes.monthStatistic]: (argument) =>
+          createElement(MonthStatisticPage, { argument: asMap(argument) }),
         [NRoutes.navigate]: (argument) => createElement(MapNavigatePage, { argument: asMap(argument) }),
         [NRoutes.overview]: (argument) => createElement(OverviewPage, { argument: asMap(argument) }),
       };

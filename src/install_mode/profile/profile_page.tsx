@@ -3,4 +3,6 @@ import { placeholderPage } from '../../base/placeholder_page';
 import { S } from '../../generated/l10n';
 import { ProfileProvide } from './profile_provide';
 
-export const ProfilePage = placeholderPage(ProfileProvide, () => S.of().profileTitle, { testID: 'install_mode/profile/profile_page' });
+export const ProfilePage = placeholderPage(ProfileProvide, () => S.of().profileTitle, {
+  testID: 'install_mode/profile/profile_page',
+});

@@ -52,7 +52,8 @@ function create(map: BaiduMapFactory, load = true): Fake {
   return fake;
 }
 
-const marker = (lat: number, lng: number) => new BaiduMarker({ position: new BaiduCoordinate(lat, lng), identifier: 'can' });
+const marker = (lat: number, lng: number) =>
+  new BaiduMarker({ position: new BaiduCoordinate(lat, lng), identifier: 'can' });
 const names = (calls: unknown[][]) => calls.map((c) => c[0]);
 /** The location handler of the n-th request. */
 const locationHandler = (n = 0) => requestLocation.mock.calls[n][0] as (r: Record<string, unknown>) => void;
@@ -72,7 +73,11 @@ test('a new map: Baidu type, no fix yet', () => {
 
 test('the map options', () => {
   const el = new BaiduMapFactory().getMap() as ReactElement<{ mapOptions: Record<string, unknown> }>;
-  expect(el.props.mapOptions).toMatchObject({ center: { latitude: 34.251669, longitude: 108.947015 }, zoomLevel: 19, showMapScaleBar: false });
+  expect(el.props.mapOptions).toMatchObject({
+    center: { latitude: 34.251669, longitude: 108.947015 },
+    zoomLevel: 19,
+    showMapScaleBar: false,
+  });
 });
 
 test('overlays before the load reach the map only at the load, every one in order with its own options', () => {
@@ -80,7 +85,9 @@ test('overlays before the load reach the map only at the load, every one in orde
   const fake = create(map, false);
   const a = [marker(30, 120), marker(30.0005, 120)];
   const b = [marker(31, 121)];
-  const line = new BaiduPolyline({ coordinates: [new BaiduCoordinate(34.25, 108.94), new BaiduCoordinate(34.26, 108.95)] });
+  const line = new BaiduPolyline({
+    coordinates: [new BaiduCoordinate(34.25, 108.94), new BaiduCoordinate(34.26, 108.95)],
+  });
   map.addMarkers(a, true, false);
   map.addPolyline(line);
   map.addMarkers(b, false);
@@ -103,7 +110,12 @@ test('markers after the load: clean, add, fit with the zoom first; one marker gi
   const map = new BaiduMapFactory();
   const fake = create(map);
   map.addMarkers([marker(30.5, 120.5)]);
-  expect(names(fake.calls)).toEqual(['cleanAllMarkers', 'addMarkers', 'setNewMapStatus', 'setCenterCoordinate']);
+  expect(names(fake.calls)).toEqual([
+    'cleanAllMarkers',
+    'addMarkers',
+    'setNewMapStatus',
+    'setCenterCoordinate',
+  ]);
   expect(fake.calls[2][1]).toEqual({ mapStatus: { fLevel: 14 }, animateDurationMs: 1000 });
   expect(fake.calls[3][1]).toEqual(new BaiduCoordinate(30.5, 120.5));
   expect(fake.calls[3][2]).toBe(true);
@@ -124,7 +136,12 @@ test('markers without a usable position are skipped, never drawn at (0, 0)', () 
   const map = new BaiduMapFactory();
   const fake = create(map);
   const good = marker(30, 120);
-  map.addMarkers([marker(NaN, 120), good, marker(30, Infinity), { position: undefined } as unknown as BaiduMarker]);
+  map.addMarkers([
+    marker(NaN, 120),
+    good,
+    marker(30, Infinity),
+    { position: undefined } as unknown as BaiduMarker,
+  ]);
   expect(fake.calls[1]).toEqual(['addMarkers', [good]]);
   expect(fake.calls[3][1]).toEqual(new BaiduCoordinate(30, 120));
 });
@@ -149,12 +166,33 @@ test('creation refreshes the position; a fix moves the camera and shows the posi
   const fake = create(map);
   expect(requestLocation).toHaveBeenCalledTimes(1);
   locationHandler()({ latitude: 34.2, longitude: 108.9 });
-  expect(names(fake.calls)).toEqual(['setCenterCoordinate', 'showUserLocation', 'updateLocationData', 'updateLocationViewWithParam']);
-  expect(fake.calls[0]).toEqual(['setCenterCoordinate', new BaiduCoordinate(34.2, 108.9), true, { animateDurationMs: 1000 }]);
+  expect(names(fake.calls)).toEqual([
+    'setCenterCoordinate',
+    'showUserLocation',
+    'updateLocationData',
+    'updateLocationViewWithParam',
+  ]);
+  expect(fake.calls[0]).toEqual([
+    'setCenterCoordinate',
+    new BaiduCoordinate(34.2, 108.9),
+    true,
+    { animateDurationMs: 1000 },
+  ]);
   expect(fake.calls[2][1]).toEqual({
-    location: { coordinate: new BaiduCoordinate(34.2, 108.9), altitude: 0, horizontalAccuracy: 5, verticalAccuracy: -1, course: -1, speed: -1 },
+    location: {
+      coordinate: new BaiduCoordinate(34.2, 108.9),
+      altitude: 0,
+      horizontalAccuracy: 5,
+      verticalAccuracy: -1,
+      course: -1,
+      speed: -1,
+    },
   });
-  expect(fake.calls[3][1]).toMatchObject({ accuracyCircleFillColor: 0xff03a9f4, accuracyCircleStrokeColor: 0xffffffff, canShowCallOut: false });
+  expect(fake.calls[3][1]).toMatchObject({
+    accuracyCircleFillColor: 0xff03a9f4,
+    accuracyCircleStrokeColor: 0xffffffff,
+    canShowCallOut: false,
+  });
   expect(map.requestCurrentLocation()).toEqual({ latitude: 34.2, longitude: 108.9 });
 });
 
@@ -231,7 +269,9 @@ describe('setZoomLevel per platform', () => {
   function load(file: string) {
     let Factory!: typeof BaiduMapFactory;
     jest.isolateModules(() => {
-      jest.doMock('../../platform/baidu_map/sdk_platform', () => jest.requireActual(`../../platform/baidu_map/${file}`));
+      jest.doMock('../../platform/baidu_map/sdk_platform', () =>
+        jest.requireActual(`../../platform/baidu_map/${file}`),
+      );
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       Factory = require('./baidu_map_factory').BaiduMapFactory;
     });

@@ -15,7 +15,13 @@ import {
   type BaiduPolyline,
 } from '../../platform/baidu_map/types';
 import type { LocationResult } from '../../platform/baidu_location/location_plugin';
-import { IMapType, type ICoordinate, type IMap, type MapMovedCallback, type MarkerCallback } from '../base/imap';
+import {
+  IMapType,
+  type ICoordinate,
+  type IMap,
+  type MapMovedCallback,
+  type MarkerCallback,
+} from '../base/imap';
 import { LocationUtil } from '../util/location_util';
 import { MapCoordinate, MapUtil } from '../util/map_util';
 
@@ -33,7 +39,9 @@ const MAP_OPTIONS: BaiduMapOptions = {
   showIndoorMapPoi: true,
 };
 
-type Pending = { kind: 'markers'; markers: BaiduMarker[]; clean: boolean; center: boolean } | { kind: 'polyline'; polyline: BaiduPolyline | undefined };
+type Pending =
+  | { kind: 'markers'; markers: BaiduMarker[]; clean: boolean; center: boolean }
+  | { kind: 'polyline'; polyline: BaiduPolyline | undefined };
 
 function finite(n: unknown): n is number {
   return typeof n === 'number' && Number.isFinite(n);
@@ -46,7 +54,9 @@ function coordinateOf(result: LocationResult | null | undefined): { latitude: nu
   return { latitude: finite(lat) ? lat : 0, longitude: finite(lng) ? lng : 0 };
 }
 
-function drawable(c: { latitude?: unknown; longitude?: unknown } | null | undefined): c is { latitude: number; longitude: number } {
+function drawable(
+  c: { latitude?: unknown; longitude?: unknown } | null | undefined,
+): c is { latitude: number; longitude: number } {
   return !!c && finite(c.latitude) && finite(c.longitude);
 }
 
@@ -135,7 +145,8 @@ export class BaiduMapFactory implements IMap {
       return;
     }
     const controller = this.controller;
-    if (!controller || !polyline || !Array.isArray(polyline.coordinates) || polyline.coordinates.length === 0) return;
+    if (!controller || !polyline || !Array.isArray(polyline.coordinates) || polyline.coordinates.length === 0)
+      return;
     const points = polyline.coordinates.filter((c) => drawable(c));
     if (points.length === 0) return;
     // The map skips points without a usable position when it draws the line.
@@ -157,7 +168,10 @@ export class BaiduMapFactory implements IMap {
 
   setCenterCoordinate(coordinate: ICoordinate, _zoomLevel?: number): void {
     if (!this.controller || !drawable(coordinate)) return;
-    void this.controller.setCenterCoordinate(new BaiduCoordinate(coordinate.latitude, coordinate.longitude), true);
+    void this.controller.setCenterCoordinate(
+      new BaiduCoordinate(coordinate.latitude, coordinate.longitude),
+      true,
+    );
   }
 
   setZoomLevel(level: number): void {
@@ -210,7 +224,14 @@ export class BaiduMapFactory implements IMap {
   private showPosition(controller: BaiduMapController, at: BaiduCoordinate): void {
     void controller.showUserLocation(true);
     void controller.updateLocationData({
-      location: { coordinate: at, altitude: 0, horizontalAccuracy: 5, verticalAccuracy: -1, course: -1, speed: -1 },
+      location: {
+        coordinate: at,
+        altitude: 0,
+        horizontalAccuracy: 5,
+        verticalAccuracy: -1,
+        course: -1,
+        speed: -1,
+      },
     });
     void controller.updateLocationViewWithParam({
       locationViewOffsetX: 0,

@@ -3,7 +3,13 @@ import { GoogleMapFactory } from '../google/google_map_factory';
 import { IMapType } from './imap';
 import { IMapFactory } from './imap_factory';
 
-jest.mock('react-native-maps', () => ({ __esModule: true, default: () => null, Marker: () => null, Polyline: () => null, PROVIDER_GOOGLE: 'google' }));
+jest.mock('react-native-maps', () => ({
+  __esModule: true,
+  default: () => null,
+  Marker: () => null,
+  Polyline: () => null,
+  PROVIDER_GOOGLE: 'google',
+}));
 
 // The preferences the container hands out.
 let mockPrefs: Record<string, number | boolean | undefined> = {};
@@ -22,7 +28,11 @@ describe('getMapFactory', () => {
     ['Portuguese', { localeIndex: 3 }, IMapType.google],
     ['Chinese abroad', { localeIndex: 0, isForeign: true }, IMapType.google],
     ['Chinese at home', { localeIndex: 0, isForeign: false }, IMapType.baidu],
-    ['Portuguese abroad, Baidu chosen', { localeIndex: 3, isForeign: true, settingsMapType: 0 }, IMapType.baidu],
+    [
+      'Portuguese abroad, Baidu chosen',
+      { localeIndex: 3, isForeign: true, settingsMapType: 0 },
+      IMapType.baidu,
+    ],
     ['Chinese, Google chosen', { localeIndex: 0, settingsMapType: 1 }, IMapType.google],
     ['unknown choice 5 is ignored', { localeIndex: 1, isForeign: false, settingsMapType: 5 }, IMapType.baidu],
     ['unknown choice with English', { localeIndex: 2, settingsMapType: 5 }, IMapType.google],
@@ -44,7 +54,9 @@ describe('initBaiduMap', () => {
     let state!: { apiKey?: string; coordType?: string };
     jest.isolateModules(() => {
       process.env.EXPO_PUBLIC_BAIDU_IOS_KEY = 'K0123456789abcdefghijklmnopqrstu';
-      jest.doMock('../../platform/baidu_map/sdk_platform', () => jest.requireActual(`../../platform/baidu_map/${file}`));
+      jest.doMock('../../platform/baidu_map/sdk_platform', () =>
+        jest.requireActual(`../../platform/baidu_map/${file}`),
+      );
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('./imap_factory').IMapFactory.initBaiduMap();
       // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -54,7 +66,11 @@ describe('initBaiduMap', () => {
   }
 
   test.each([
-    ['iOS: key and coordinate type', 'sdk_platform.ios', { apiKey: 'K0123456789abcdefghijklmnopqrstu', coordType: 'BD09LL' }],
+    [
+      'iOS: key and coordinate type',
+      'sdk_platform.ios',
+      { apiKey: 'K0123456789abcdefghijklmnopqrstu', coordType: 'BD09LL' },
+    ],
     ['Android: coordinate type only', 'sdk_platform.android', { apiKey: undefined, coordType: 'BD09LL' }],
     ['web: nothing', 'sdk_platform.ts', { apiKey: undefined, coordType: undefined }],
   ])('%s', (_n, file, expected) => {

@@ -4,7 +4,14 @@ import React from 'react';
 import { IMapType } from '../base/imap';
 import { LocationUtil } from '../util/location_util';
 import { GoogleMapFactory } from './google_map_factory';
-import { BitmapDescriptor, GoogleLatLng, GoogleMarker, GooglePolyline, type GoogleCameraPosition, type GoogleMapController } from './google_types';
+import {
+  BitmapDescriptor,
+  GoogleLatLng,
+  GoogleMarker,
+  GooglePolyline,
+  type GoogleCameraPosition,
+  type GoogleMapController,
+} from './google_types';
 
 jest.mock('../util/location_util', () => ({ LocationUtil: { requestUserLocation: jest.fn() } }));
 
@@ -36,9 +43,16 @@ function fakeController(zoom = 12) {
   return { controller, calls };
 }
 
-const at = (lat: number, lng: number, zoom: number): GoogleCameraPosition => ({ target: new GoogleLatLng(lat, lng), zoom, bearing: 0, tilt: 0 });
-const gm = (id: string, lat: number, lng: number, onTap?: () => void) => new GoogleMarker({ markerId: id, position: new GoogleLatLng(lat, lng), onTap });
-const line = (id: string, ...pts: [number, number][]) => new GooglePolyline({ polylineId: id, points: pts.map(([a, b]) => new GoogleLatLng(a, b)) });
+const at = (lat: number, lng: number, zoom: number): GoogleCameraPosition => ({
+  target: new GoogleLatLng(lat, lng),
+  zoom,
+  bearing: 0,
+  tilt: 0,
+});
+const gm = (id: string, lat: number, lng: number, onTap?: () => void) =>
+  new GoogleMarker({ markerId: id, position: new GoogleLatLng(lat, lng), onTap });
+const line = (id: string, ...pts: [number, number][]) =>
+  new GooglePolyline({ polylineId: id, points: pts.map(([a, b]) => new GoogleLatLng(a, b)) });
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -88,7 +102,11 @@ test('tables before creation are held, shown, and applied in order at creation w
 test.each([
   ['one marker: zoom 14 - 3', { a: gm('a', 30, 120) }, at(30, 120, 11)],
   ['56 m spread: zoom 21 - 3', { a: gm('a', 30, 120), b: gm('b', 30.0005, 120) }, at(30.00025, 120, 18)],
-  ['Beijing to Shanghai: zoom 7 - 4', { a: gm('a', 39.9, 116.4), b: gm('b', 31.2, 121.5) }, at(35.55, 118.95, 3)],
+  [
+    'Beijing to Shanghai: zoom 7 - 4',
+    { a: gm('a', 39.9, 116.4), b: gm('b', 31.2, 121.5) },
+    at(35.55, 118.95, 3),
+  ],
 ])('markers after creation are shown and fitted: %s', (_n, table, camera) => {
   const { map, calls } = created();
   const listener = jest.fn();
@@ -165,18 +183,21 @@ test('setZoomLevel animates the zoom only', () => {
 test.each<[string, Record<string, unknown>]>([
   ['without coordinates', { errorCode: 62 }],
   ['at exactly (0, 0)', { latitude: 0, longitude: 0 }],
-])('the creation fix centres at the current zoom; a fix %s is stored as (0, 0) and never centred on', async (_n, noFix) => {
-  const { map, calls } = created(new GoogleMapFactory(), 13);
-  locationHandler(0)({ latitude: 34.2, longitude: 108.9 });
-  await act(async () => undefined);
-  expect(calls).toEqual([['camera', at(34.2, 108.9, 13)]]);
-  calls.length = 0;
-  map.showMyLocation();
-  locationHandler(1)(noFix);
-  await act(async () => undefined);
-  expect(calls).toEqual([]);
-  expect(map.requestCurrentLocation()).toEqual({ latitude: 0, longitude: 0 });
-});
+])(
+  'the creation fix centres at the current zoom; a fix %s is stored as (0, 0) and never centred on',
+  async (_n, noFix) => {
+    const { map, calls } = created(new GoogleMapFactory(), 13);
+    locationHandler(0)({ latitude: 34.2, longitude: 108.9 });
+    await act(async () => undefined);
+    expect(calls).toEqual([['camera', at(34.2, 108.9, 13)]]);
+    calls.length = 0;
+    map.showMyLocation();
+    locationHandler(1)(noFix);
+    await act(async () => undefined);
+    expect(calls).toEqual([]);
+    expect(map.requestCurrentLocation()).toEqual({ latitude: 0, longitude: 0 });
+  },
+);
 
 test('a fix on the equator or the prime meridian is a position and is centred on', async () => {
   const { map, calls } = created(new GoogleMapFactory(), 13);
@@ -211,11 +232,24 @@ test('on the phone map a marker tap reaches the marker only, never onMarkerSelec
   map.onMarkerSelected(selected);
   map.onMarkerDeselected(selected);
   render(map.getMap());
-  expect(mapProps.current).toMatchObject({ provider: 'google', showsUserLocation: true, showsMyLocationButton: false, zoomControlEnabled: false });
+  expect(mapProps.current).toMatchObject({
+    provider: 'google',
+    showsUserLocation: true,
+    showsMyLocationButton: false,
+    zoomControlEnabled: false,
+  });
   await act(async () => (mapProps.current!.onMapReady as () => void)());
   const tap = jest.fn();
-  const icon = await BitmapDescriptor.fromAssetImage({ size: { width: 48, height: 48 } }, 'assets/marker/car.png');
-  act(() => map.addMarkers({ car: new GoogleMarker({ markerId: 'car', position: new GoogleLatLng(30, 120), icon, onTap: tap }), bad: gm('bad', NaN, 1) }));
+  const icon = await BitmapDescriptor.fromAssetImage(
+    { size: { width: 48, height: 48 } },
+    'assets/marker/car.png',
+  );
+  act(() =>
+    map.addMarkers({
+      car: new GoogleMarker({ markerId: 'car', position: new GoogleLatLng(30, 120), icon, onTap: tap }),
+      bad: gm('bad', NaN, 1),
+    }),
+  );
   expect(screen.queryByTestId('map-marker-bad')).toBeNull();
   fireEvent.press(screen.getByTestId('map-marker-car'));
   expect(tap).toHaveBeenCalledTimes(1);

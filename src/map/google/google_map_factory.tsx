@@ -4,7 +4,13 @@ import React, { useMemo, type ReactElement } from 'react';
 
 import { ChangeNotifier, useNotifier } from '../../base/change_notifier';
 import type { LocationResult } from '../../platform/baidu_location/location_plugin';
-import { IMapType, type ICoordinate, type IMap, type MapMovedCallback, type MarkerCallback } from '../base/imap';
+import {
+  IMapType,
+  type ICoordinate,
+  type IMap,
+  type MapMovedCallback,
+  type MarkerCallback,
+} from '../base/imap';
 import { LocationUtil } from '../util/location_util';
 import { MapCoordinate, MapUtil } from '../util/map_util';
 import { GoogleMapView } from './google_map_view';
@@ -32,13 +38,17 @@ export class GoogleMapProvide extends ChangeNotifier {
   }
 }
 
-type Pending = { kind: 'markers'; table: GoogleMarkerTable; clean: boolean; center: boolean } | { kind: 'polylines'; table: GooglePolylineTable };
+type Pending =
+  | { kind: 'markers'; table: GoogleMarkerTable; clean: boolean; center: boolean }
+  | { kind: 'polylines'; table: GooglePolylineTable };
 
 function finite(n: unknown): n is number {
   return typeof n === 'number' && Number.isFinite(n);
 }
 
-function drawable(c: { latitude?: unknown; longitude?: unknown } | null | undefined): c is { latitude: number; longitude: number } {
+function drawable(
+  c: { latitude?: unknown; longitude?: unknown } | null | undefined,
+): c is { latitude: number; longitude: number } {
   return !!c && finite(c.latitude) && finite(c.longitude);
 }
 
@@ -114,7 +124,8 @@ export class GoogleMapFactory implements IMap {
   }
 
   private _updateCameraPosition(position: GoogleCameraPosition): void {
-    if (this.mapMoved) this.mapMoved({ latitude: position.target.latitude, longitude: position.target.longitude });
+    if (this.mapMoved)
+      this.mapMoved({ latitude: position.target.latitude, longitude: position.target.longitude });
   }
 
   /** The table replaces every marker shown (`clean` has no effect here). */
@@ -154,8 +165,14 @@ export class GoogleMapFactory implements IMap {
   }
 
   /** Centre on the points at their zoom lowered by `above10` (zoom over 10) or `otherwise`. */
-  private fit(positions: readonly ({ latitude: number; longitude: number } | undefined)[], above10: number, otherwise: number): void {
-    const list = positions.filter((p) => drawable(p)).map((p) => new MapCoordinate(p!.latitude, p!.longitude));
+  private fit(
+    positions: readonly ({ latitude: number; longitude: number } | undefined)[],
+    above10: number,
+    otherwise: number,
+  ): void {
+    const list = positions
+      .filter((p) => drawable(p))
+      .map((p) => new MapCoordinate(p!.latitude, p!.longitude));
     const centre = MapUtil.getCenterCoordinate(list);
     // Nothing with a usable position: the camera stays.
     if (!centre) return;
@@ -226,7 +243,12 @@ export class GoogleMapFactory implements IMap {
         .then((zoom) => {
           if (this.controller !== controller) return;
           void controller
-            .animateCamera({ target: new GoogleLatLng(latitude, longitude), zoom: finite(zoom) ? zoom : 14, bearing: 0, tilt: 0 })
+            .animateCamera({
+              target: new GoogleLatLng(latitude, longitude),
+              zoom: finite(zoom) ? zoom : 14,
+              bearing: 0,
+              tilt: 0,
+            })
             .catch(() => undefined);
         });
     });

@@ -5,7 +5,12 @@ import MapView, { Marker, Polyline, PROVIDER_GOOGLE, type Region } from 'react-n
 
 import { argbToCss } from '../../platform/plain_map/colors';
 import { isDrawable } from '../../platform/plain_map/projection';
-import { GoogleLatLng, type GoogleCameraPosition, type GoogleMapController, type GoogleMapViewProps } from './google_types';
+import {
+  GoogleLatLng,
+  type GoogleCameraPosition,
+  type GoogleMapController,
+  type GoogleMapViewProps,
+} from './google_types';
 
 const CAMERA_ANIMATION_MS = 500;
 

@@ -3,21 +3,40 @@ import React, { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { argbToCss } from '../../platform/plain_map/colors';
-import { PlainMapSurface, type PlainMapHandle, type SurfaceCamera, type SurfaceMarker, type SurfacePolyline } from '../../platform/plain_map/plain_map_surface';
+import {
+  PlainMapSurface,
+  type PlainMapHandle,
+  type SurfaceCamera,
+  type SurfaceMarker,
+  type SurfacePolyline,
+} from '../../platform/plain_map/plain_map_surface';
 import { isDrawable } from '../../platform/plain_map/projection';
-import { GoogleLatLng, type GoogleCameraPosition, type GoogleMapController, type GoogleMapViewProps } from './google_types';
+import {
+  GoogleLatLng,
+  type GoogleCameraPosition,
+  type GoogleMapController,
+  type GoogleMapViewProps,
+} from './google_types';
 
 const CAMERA_ANIMATION_MS = 500;
 
 function positionOf(camera: SurfaceCamera): GoogleCameraPosition {
-  return { target: new GoogleLatLng(camera.center.latitude, camera.center.longitude), zoom: camera.zoom, bearing: 0, tilt: 0 };
+  return {
+    target: new GoogleLatLng(camera.center.latitude, camera.center.longitude),
+    zoom: camera.zoom,
+    bearing: 0,
+    tilt: 0,
+  };
 }
 
 export function GoogleMapView(props: GoogleMapViewProps): React.JSX.Element {
   const { markers, polylines, testID = 'google-map' } = props;
   const surfaceRef = useRef<PlainMapHandle>(null);
   const [first] = useState(() => ({
-    camera: { center: props.initialCameraPosition.target, zoom: props.initialCameraPosition.zoom } as SurfaceCamera,
+    camera: {
+      center: props.initialCameraPosition.target,
+      zoom: props.initialCameraPosition.zoom,
+    } as SurfaceCamera,
     onMapCreated: props.onMapCreated,
   }));
   const created = useRef(false);

@@ -31,7 +31,10 @@ export class BitmapDescriptor {
   ) {}
 
   /** The image of an asset (path such as "assets/marker/car.png", or an image source) at a size. */
-  static async fromAssetImage(configuration: { size?: { width: number; height: number } }, asset: MapIcon): Promise<BitmapDescriptor> {
+  static async fromAssetImage(
+    configuration: { size?: { width: number; height: number } },
+    asset: MapIcon,
+  ): Promise<BitmapDescriptor> {
     const size = configuration.size ?? { width: 48, height: 48 };
     return new BitmapDescriptor(resolveIcon(asset), size.width, size.height);
   }

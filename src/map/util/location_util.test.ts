@@ -48,7 +48,9 @@ function load(platform: 'ios' | 'android' | 'web') {
   current = undefined;
   process.env.EXPO_PUBLIC_BAIDU_IOS_KEY = 'abcdefghijklmnopqrstuvwxyz012345';
   const file = platform === 'web' ? 'location_platform.ts' : `location_platform.${platform}`;
-  jest.doMock('../../platform/baidu_location/location_platform', () => jest.requireActual(`../../platform/baidu_location/${file}`));
+  jest.doMock('../../platform/baidu_location/location_platform', () =>
+    jest.requireActual(`../../platform/baidu_location/${file}`),
+  );
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return (require('./location_util') as typeof import('./location_util')).LocationUtil;
 }
@@ -57,11 +59,14 @@ test.each([
   ['ios', ['permission', 'key:abcdefghijklmnopqrstuvwxyz012345', 'subscribe', 'options:ios', 'start']],
   ['android', ['permission', 'subscribe', 'options:android', 'start']],
   ['web', ['permission', 'subscribe', 'options:ios', 'start']],
-] as const)('on %s a request asks, subscribes, sets the options and starts, in that order', (platform, expected) => {
-  const LocationUtil = load(platform);
-  LocationUtil.requestUserLocation(() => undefined);
-  expect(calls).toEqual(expected);
-});
+] as const)(
+  'on %s a request asks, subscribes, sets the options and starts, in that order',
+  (platform, expected) => {
+    const LocationUtil = load(platform);
+    LocationUtil.requestUserLocation(() => undefined);
+    expect(calls).toEqual(expected);
+  },
+);
 
 test('one request: the callback gets the first result and the service is stopped right after', () => {
   const LocationUtil = load('android');

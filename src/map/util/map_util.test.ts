@@ -49,7 +49,8 @@ describe('MapUtil.getZoom', () => {
   });
 
   test('exactly 2000000 m gives 5, just under gives 7', () => {
-    const get = (MapUtil as unknown as { _getDistance(a: number, b: number, c: number, d: number): number })._getDistance;
+    const get = (MapUtil as unknown as { _getDistance(a: number, b: number, c: number, d: number): number })
+      ._getDistance;
     // Find a latitude span that rounds to exactly 2000000 m.
     const deg = 2000000 / ((6378137 * Math.PI) / 180);
     expect(get(deg, 0, 0, 0)).toBe(2000000);

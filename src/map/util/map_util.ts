@@ -9,7 +9,9 @@ export class MapCoordinate {
 }
 
 /** Distance thresholds in metres; the zoom is 22 minus the index of the first one above the spread. */
-const ZOOM_THRESHOLDS = [50, 100, 200, 500, 1000, 2000, 5000, 10000, 20000, 25000, 50000, 100000, 200000, 500000, 1000000, 2000000];
+const ZOOM_THRESHOLDS = [
+  50, 100, 200, 500, 1000, 2000, 5000, 10000, 20000, 25000, 50000, 100000, 200000, 500000, 1000000, 2000000,
+];
 const DEFAULT_ZOOM = 14;
 const EARTH_RADIUS = 6378137;
 

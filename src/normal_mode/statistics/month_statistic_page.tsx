@@ -3,4 +3,8 @@ import { placeholderPage } from '../../base/placeholder_page';
 import { S } from '../../generated/l10n';
 import { MonthStatisticProvide } from './month_statistic_provide';
 
-export const MonthStatisticPage = placeholderPage(MonthStatisticProvide, () => S.of().monthStatisticPageTitle, { testID: 'normal_mode/statistics/month_statistic_page', withArgument: true });
+export const MonthStatisticPage = placeholderPage(
+  MonthStatisticProvide,
+  () => S.of().monthStatisticPageTitle,
+  { testID: 'normal_mode/statistics/month_statistic_page', withArgument: true },
+);

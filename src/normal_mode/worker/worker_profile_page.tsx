@@ -3,4 +3,6 @@ import { placeholderPage } from '../../base/placeholder_page';
 import { S } from '../../generated/l10n';
 import { WorkerProfileProvide } from './worker_profile_provide';
 
-export const WorkerProfilePage = placeholderPage(WorkerProfileProvide, () => S.of().profileTitle, { testID: 'normal_mode/worker/worker_profile_page' });
+export const WorkerProfilePage = placeholderPage(WorkerProfileProvide, () => S.of().profileTitle, {
+  testID: 'normal_mode/worker/worker_profile_page',
+});

@@ -15,11 +15,19 @@ let watcher: Watcher | undefined;
 const remove = jest.fn();
 
 function fix(latitude: number, longitude: number): Location.LocationObject {
-  return { coords: { latitude, longitude, altitude: 5, accuracy: 3, altitudeAccuracy: null, heading: 1, speed: 0 }, timestamp: 1000 };
+  return {
+    coords: { latitude, longitude, altitude: 5, accuracy: 3, altitudeAccuracy: null, heading: 1, speed: 0 },
+    timestamp: 1000,
+  };
 }
 
 function grant(granted: boolean) {
-  const answer = { granted, status: granted ? 'granted' : 'denied', canAskAgain: true, expires: 'never' } as never;
+  const answer = {
+    granted,
+    status: granted ? 'granted' : 'denied',
+    canAskAgain: true,
+    expires: 'never',
+  } as never;
   mocked.requestForegroundPermissionsAsync.mockResolvedValue(answer);
   mocked.getForegroundPermissionsAsync.mockResolvedValue(answer);
 }
@@ -48,7 +56,10 @@ test('a granted request locates and reports to the newest subscription only', as
   void plugin.requestPermission();
   await plugin.updateOptions({ scanspan: 1000 });
   await plugin.startLocation();
-  expect(mocked.watchPositionAsync).toHaveBeenCalledWith(expect.objectContaining({ timeInterval: 1000 }), expect.any(Function));
+  expect(mocked.watchPositionAsync).toHaveBeenCalledWith(
+    expect.objectContaining({ timeInterval: 1000 }),
+    expect.any(Function),
+  );
   watcher!(fix(34.25, 108.94));
   expect(newest).toHaveBeenCalledWith(expect.objectContaining({ latitude: 34.25, longitude: 108.94 }));
   expect(old).not.toHaveBeenCalled();

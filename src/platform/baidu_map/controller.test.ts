@@ -2,7 +2,8 @@ import type { PlainMapHandle } from '../plain_map/plain_map_surface';
 import { BaiduMapController } from './controller';
 import { BaiduCoordinate, BaiduMarker } from './types';
 
-const m = (lat: number, lng: number, enabled = true) => new BaiduMarker({ position: new BaiduCoordinate(lat, lng), enabled, customMap: { k: lat } });
+const m = (lat: number, lng: number, enabled = true) =>
+  new BaiduMarker({ position: new BaiduCoordinate(lat, lng), enabled, customMap: { k: lat } });
 
 function surface() {
   const moves: unknown[][] = [];

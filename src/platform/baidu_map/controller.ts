@@ -41,7 +41,10 @@ export class BaiduMapController {
 
   // ---- camera ----
 
-  async setNewMapStatus(options: { mapStatus: BaiduMapStatus; animateDurationMs?: number }): Promise<boolean> {
+  async setNewMapStatus(options: {
+    mapStatus: BaiduMapStatus;
+    animateDurationMs?: number;
+  }): Promise<boolean> {
     const { fLevel, targetGeoPt } = options.mapStatus;
     if (!this.surface) return false;
     this.surface.moveCamera(
@@ -60,10 +63,17 @@ export class BaiduMapController {
     return true;
   }
 
-  async setCenterCoordinate(coordinate: BaiduCoordinate, animated: boolean, options?: { animateDurationMs?: number }): Promise<boolean> {
+  async setCenterCoordinate(
+    coordinate: BaiduCoordinate,
+    animated: boolean,
+    options?: { animateDurationMs?: number },
+  ): Promise<boolean> {
     if (!this.surface || !isDrawable(coordinate)) return false;
     const ms = animated ? (options?.animateDurationMs ?? DEFAULT_CENTER_ANIMATION_MS) : 0;
-    this.surface.moveCamera({ center: { latitude: coordinate.latitude, longitude: coordinate.longitude } }, ms);
+    this.surface.moveCamera(
+      { center: { latitude: coordinate.latitude, longitude: coordinate.longitude } },
+      ms,
+    );
     return true;
   }
 
@@ -198,7 +208,9 @@ export class BaiduMapController {
     return this.polylines;
   }
 
-  get shownUserLocation(): { location: BaiduUserLocation; param: BaiduUserLocationDisplayParam | undefined } | undefined {
+  get shownUserLocation():
+    | { location: BaiduUserLocation; param: BaiduUserLocationDisplayParam | undefined }
+    | undefined {
     if (!this.userLocationShown || !this.userLocation) return undefined;
     return { location: this.userLocation, param: this.displayParam };
   }
@@ -210,5 +222,8 @@ export class BaiduMapController {
 }
 
 function statusOf(camera: SurfaceCamera): BaiduMapStatus {
-  return { fLevel: camera.zoom, targetGeoPt: new BaiduCoordinate(camera.center.latitude, camera.center.longitude) };
+  return {
+    fLevel: camera.zoom,
+    targetGeoPt: new BaiduCoordinate(camera.center.latitude, camera.center.longitude),
+  };
 }

@@ -44,7 +44,10 @@ export function resolveIcon(icon: MapIcon | undefined | null): ImageSourcePropTy
 
 /** The app's bundled image of an asset path: "assets/images/a.png" is "a", "assets/marker/b.png" "marker/b". */
 function bundled(path: string): ImageSourcePropType | undefined {
-  const bare = path.replace(/^\.?\/?assets\//, '').replace(/^images\//, '').replace(/\.[a-z]+$/i, '');
+  const bare = path
+    .replace(/^\.?\/?assets\//, '')
+    .replace(/^images\//, '')
+    .replace(/\.[a-z]+$/i, '');
   for (const key of [bare, baseName(path)]) {
     if (Object.prototype.hasOwnProperty.call(imageAssets, key)) return imageAssets[key];
   }

@@ -4,7 +4,16 @@
 // Speed: markers are memoised elements positioned once per zoom level relative to a fixed world
 // anchor; a pan only translates their container (Animated values write the transform straight
 // to the view), so no marker re-renders while the map moves.
-import React, { forwardRef, memo, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  forwardRef,
+  memo,
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   Image,
@@ -181,7 +190,15 @@ const PolylineView = memo(function PolylineView(props: {
     <View
       testID={testID}
       pointerEvents="none"
-      style={{ position: 'absolute', left: 0, top: 0, width: w, height: h, zIndex: z, transform: [{ translateX: left }, { translateY: top }] }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: w,
+        height: h,
+        zIndex: z,
+        transform: [{ translateX: left }, { translateY: top }],
+      }}
     >
       <Svg width={w} height={h}>
         <SvgPolyline
@@ -202,380 +219,427 @@ function distance(a: { pageX: number; pageY: number }, b: { pageX: number; pageY
   return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
 }
 
-export const PlainMapSurface = forwardRef<PlainMapHandle, PlainMapSurfaceProps>(function PlainMapSurface(props, ref) {
-  const { markers, polylines, userLocation, showZoomButtons = true, testID, style } = props;
-  const minZoom = props.minZoom ?? 2;
-  const maxZoom = props.maxZoom ?? 21;
-  const limitZoom = useCallback((z: number) => Math.min(maxZoom, Math.max(minZoom, clampZoom(z))), [minZoom, maxZoom]);
+export const PlainMapSurface = forwardRef<PlainMapHandle, PlainMapSurfaceProps>(
+  function PlainMapSurface(props, ref) {
+    const { markers, polylines, userLocation, showZoomButtons = true, testID, style } = props;
+    const minZoom = props.minZoom ?? 2;
+    const maxZoom = props.maxZoom ?? 21;
+    const limitZoom = useCallback(
+      (z: number) => Math.min(maxZoom, Math.max(minZoom, clampZoom(z))),
+      [minZoom, maxZoom],
+    );
 
-  const propsRef = useRef(props);
-  propsRef.current = props;
+    const propsRef = useRef(props);
+    propsRef.current = props;
 
-  const initial = useRef<Frame | null>(null);
-  if (initial.current === null) {
-    const zoom = limitZoom(props.initialCamera.zoom);
-    const center = isDrawable(props.initialCamera.center) ? props.initialCamera.center : { latitude: 0, longitude: 0 };
-    initial.current = { zoom, anchor: project(center, zoom) };
-  }
-  const [frame, setFrame] = useState<Frame>(initial.current);
-  const frameRef = useRef(frame);
-  frameRef.current = frame;
+    const initial = useRef<Frame | null>(null);
+    if (initial.current === null) {
+      const zoom = limitZoom(props.initialCamera.zoom);
+      const center = isDrawable(props.initialCamera.center)
+        ? props.initialCamera.center
+        : { latitude: 0, longitude: 0 };
+      initial.current = { zoom, anchor: project(center, zoom) };
+    }
+    const [frame, setFrame] = useState<Frame>(initial.current);
+    const frameRef = useRef(frame);
+    frameRef.current = frame;
 
-  const sizeRef = useRef<{ w: number; h: number } | null>(null);
-  const originRef = useRef<{ x: number; y: number }>({ x: 0, y: 0 });
-  const viewRef = useRef<View>(null);
-  const readyRef = useRef(false);
+    const sizeRef = useRef<{ w: number; h: number } | null>(null);
+    const originRef = useRef<{ x: number; y: number }>({ x: 0, y: 0 });
+    const viewRef = useRef<View>(null);
+    const readyRef = useRef(false);
 
-  // Translation of the marker container: screen = world - anchor + t.
-  const translate = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
-  const tRef = useRef<Point>({ x: 0, y: 0 });
-  const scale = useRef(new Animated.Value(1)).current;
-  const gridX = useRef(Animated.modulo(translate.x, GRID)).current;
-  const gridY = useRef(Animated.modulo(translate.y, GRID)).current;
-  // Centre the camera should show, kept while the surface has no size yet.
-  const pendingCenter = useRef<LatLng>(unproject(initial.current.anchor, initial.current.zoom));
+    // Translation of the marker container: screen = world - anchor + t.
+    const translate = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
+    const tRef = useRef<Point>({ x: 0, y: 0 });
+    const scale = useRef(new Animated.Value(1)).current;
+    const gridX = useRef(Animated.modulo(translate.x, GRID)).current;
+    const gridY = useRef(Animated.modulo(translate.y, GRID)).current;
+    // Centre the camera should show, kept while the surface has no size yet.
+    const pendingCenter = useRef<LatLng>(unproject(initial.current.anchor, initial.current.zoom));
 
-  const cameraFrom = useCallback((t: Point, f: Frame): SurfaceCamera => {
-    const size = sizeRef.current;
-    if (!size) return { center: pendingCenter.current, zoom: f.zoom };
-    return { center: unproject({ x: f.anchor.x + size.w / 2 - t.x, y: f.anchor.y + size.h / 2 - t.y }, f.zoom), zoom: f.zoom };
-  }, []);
+    const cameraFrom = useCallback((t: Point, f: Frame): SurfaceCamera => {
+      const size = sizeRef.current;
+      if (!size) return { center: pendingCenter.current, zoom: f.zoom };
+      return {
+        center: unproject({ x: f.anchor.x + size.w / 2 - t.x, y: f.anchor.y + size.h / 2 - t.y }, f.zoom),
+        zoom: f.zoom,
+      };
+    }, []);
 
-  const getCamera = useCallback(() => cameraFrom(tRef.current, frameRef.current), [cameraFrom]);
+    const getCamera = useCallback(() => cameraFrom(tRef.current, frameRef.current), [cameraFrom]);
 
-  const emitMove = useCallback(() => {
-    if (!readyRef.current) return;
-    propsRef.current.onCameraMove?.(getCamera());
-  }, [getCamera]);
-  const emitIdle = useCallback(() => {
-    if (!readyRef.current) return;
-    propsRef.current.onCameraIdle?.(getCamera());
-  }, [getCamera]);
+    const emitMove = useCallback(() => {
+      if (!readyRef.current) return;
+      propsRef.current.onCameraMove?.(getCamera());
+    }, [getCamera]);
+    const emitIdle = useCallback(() => {
+      if (!readyRef.current) return;
+      propsRef.current.onCameraIdle?.(getCamera());
+    }, [getCamera]);
 
-  const setTranslate = useCallback(
-    (t: Point) => {
-      tRef.current = t;
-      translate.setValue(t);
-      emitMove();
-    },
-    [translate, emitMove],
-  );
+    const setTranslate = useCallback(
+      (t: Point) => {
+        tRef.current = t;
+        translate.setValue(t);
+        emitMove();
+      },
+      [translate, emitMove],
+    );
 
-  /** Translation that puts a coordinate at the centre of the surface in a frame. */
-  const translateFor = useCallback((center: LatLng, f: Frame): Point => {
-    const size = sizeRef.current ?? { w: 0, h: 0 };
-    const p = project(center, f.zoom);
-    return { x: size.w / 2 - (p.x - f.anchor.x), y: size.h / 2 - (p.y - f.anchor.y) };
-  }, []);
+    /** Translation that puts a coordinate at the centre of the surface in a frame. */
+    const translateFor = useCallback((center: LatLng, f: Frame): Point => {
+      const size = sizeRef.current ?? { w: 0, h: 0 };
+      const p = project(center, f.zoom);
+      return { x: size.w / 2 - (p.x - f.anchor.x), y: size.h / 2 - (p.y - f.anchor.y) };
+    }, []);
 
-  // A new frame (zoom) re-anchors at the centre; the translation follows in the same commit.
-  const pendingFrameCenter = useRef<LatLng | null>(null);
-  useLayoutEffect(() => {
-    const center = pendingFrameCenter.current;
-    if (center === null) return;
-    pendingFrameCenter.current = null;
-    setTranslate(translateFor(center, frame));
-    emitIdle();
-  }, [frame, setTranslate, translateFor, emitIdle]);
+    // A new frame (zoom) re-anchors at the centre; the translation follows in the same commit.
+    const pendingFrameCenter = useRef<LatLng | null>(null);
+    useLayoutEffect(() => {
+      const center = pendingFrameCenter.current;
+      if (center === null) return;
+      pendingFrameCenter.current = null;
+      setTranslate(translateFor(center, frame));
+      emitIdle();
+    }, [frame, setTranslate, translateFor, emitIdle]);
 
-  const setZoomAround = useCallback(
-    (zoom: number, center: LatLng) => {
-      const z = limitZoom(zoom);
-      pendingCenter.current = center;
-      if (!sizeRef.current) {
+    const setZoomAround = useCallback(
+      (zoom: number, center: LatLng) => {
+        const z = limitZoom(zoom);
+        pendingCenter.current = center;
+        if (!sizeRef.current) {
+          const f = { zoom: z, anchor: project(center, z) };
+          frameRef.current = f;
+          setFrame(f);
+          return;
+        }
+        pendingFrameCenter.current = center;
         const f = { zoom: z, anchor: project(center, z) };
         frameRef.current = f;
         setFrame(f);
-        return;
-      }
-      pendingFrameCenter.current = center;
-      const f = { zoom: z, anchor: project(center, z) };
-      frameRef.current = f;
-      setFrame(f);
-    },
-    [limitZoom],
-  );
+      },
+      [limitZoom],
+    );
 
-  const animating = useRef(false);
-  const moveCamera = useCallback(
-    (target: { center?: LatLng; zoom?: number }, durationMs = 0) => {
-      translate.stopAnimation();
-      const current = getCamera();
-      const center = isDrawable(target.center) ? target.center : current.center;
-      const zoom = typeof target.zoom === 'number' && Number.isFinite(target.zoom) ? limitZoom(target.zoom) : current.zoom;
-      if (!sizeRef.current) {
-        pendingCenter.current = center;
-        if (zoom !== frameRef.current.zoom) setZoomAround(zoom, center);
-        return;
-      }
-      if (zoom !== frameRef.current.zoom) {
-        setZoomAround(zoom, center);
-        return;
-      }
-      if (pendingFrameCenter.current !== null) {
-        // A zoom change is still being drawn: it will settle on this centre instead.
-        pendingFrameCenter.current = center;
-        pendingCenter.current = center;
-        return;
-      }
-      const to = translateFor(center, frameRef.current);
-      if (durationMs <= 0) {
-        setTranslate(to);
-        emitIdle();
-        return;
-      }
-      animating.current = true;
-      Animated.timing(translate, { toValue: to, duration: durationMs, useNativeDriver: false }).start(({ finished }) => {
-        animating.current = false;
-        if (finished) {
-          tRef.current = to;
-          emitIdle();
+    const animating = useRef(false);
+    const moveCamera = useCallback(
+      (target: { center?: LatLng; zoom?: number }, durationMs = 0) => {
+        translate.stopAnimation();
+        const current = getCamera();
+        const center = isDrawable(target.center) ? target.center : current.center;
+        const zoom =
+          typeof target.zoom === 'number' && Number.isFinite(target.zoom)
+            ? limitZoom(target.zoom)
+            : current.zoom;
+        if (!sizeRef.current) {
+          pendingCenter.current = center;
+          if (zoom !== frameRef.current.zoom) setZoomAround(zoom, center);
+          return;
         }
-      });
-    },
-    [translate, getCamera, limitZoom, setZoomAround, translateFor, setTranslate, emitIdle],
-  );
-
-  useImperativeHandle(ref, () => ({ getCamera, moveCamera }), [getCamera, moveCamera]);
-
-  // Animation steps arrive through the listener; keep the mirror and report the move.
-  useLayoutEffect(() => {
-    const id = translate.addListener((v) => {
-      if (!animating.current) return;
-      tRef.current = { x: v.x, y: v.y };
-      emitMove();
-    });
-    return () => translate.removeListener(id);
-  }, [translate, emitMove]);
-
-  const measureOrigin = useCallback(() => {
-    viewRef.current?.measure((_x, _y, _w, _h, pageX, pageY) => {
-      if (Number.isFinite(pageX) && Number.isFinite(pageY)) originRef.current = { x: pageX, y: pageY };
-    });
-  }, []);
-
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      const { width, height } = e.nativeEvent.layout;
-      const keep = sizeRef.current ? getCamera().center : pendingCenter.current;
-      sizeRef.current = { w: width, h: height };
-      measureOrigin();
-      tRef.current = translateFor(keep, frameRef.current);
-      translate.setValue(tRef.current);
-      if (!readyRef.current) {
-        readyRef.current = true;
-        propsRef.current.onReady?.();
-      }
-    },
-    [getCamera, measureOrigin, translateFor, translate],
-  );
-
-  // Placed markers of the current frame, with what the hit test needs.
-  const placed = useMemo(() => {
-    const out: Placed[] = [];
-    const list = markers ?? [];
-    for (let i = 0; i < list.length; i++) {
-      const m = list[i];
-      if (m.visible === false || !isDrawable(m)) continue;
-      const p = project(m, frame.zoom);
-      out.push({
-        key: m.key,
-        x: p.x - frame.anchor.x,
-        y: p.y - frame.anchor.y,
-        w: m.width ?? DEFAULT_ICON_SIZE,
-        h: m.height ?? DEFAULT_ICON_SIZE,
-        ax: m.anchor?.x ?? 0.5,
-        ay: m.anchor?.y ?? 1,
-        z: m.zIndex ?? 0,
-        order: i,
-      });
-    }
-    return out;
-  }, [markers, frame]);
-  const placedRef = useRef(placed);
-  placedRef.current = placed;
-
-  const hitTest = useCallback((sx: number, sy: number): string | undefined => {
-    const t = tRef.current;
-    let best: Placed | undefined;
-    for (const p of placedRef.current) {
-      const left = p.x + t.x - p.ax * p.w;
-      const top = p.y + t.y - p.ay * p.h;
-      if (sx < left || sx > left + p.w || sy < top || sy > top + p.h) continue;
-      if (!best || p.z > best.z || (p.z === best.z && p.order > best.order)) best = p;
-    }
-    return best?.key;
-  }, []);
-
-  // Gestures: one finger (or the mouse) pans, two fingers pinch; a short press is a tap.
-  const gesture = useRef({ start: { x: 0, y: 0 }, moved: 0, pinchFrom: 0, pinchScale: 1, pinching: false });
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderGrant: () => {
-          translate.stopAnimation();
-          animating.current = false;
-          measureOrigin();
-          gesture.current = { start: { ...tRef.current }, moved: 0, pinchFrom: 0, pinchScale: 1, pinching: false };
-        },
-        onPanResponderMove: (e: GestureResponderEvent, g: PanResponderGestureState) => {
-          const st = gesture.current;
-          const touches = e.nativeEvent.touches ?? [];
-          if (touches.length >= 2) {
-            const d = distance(touches[0], touches[1]);
-            if (!st.pinching) {
-              st.pinching = true;
-              st.pinchFrom = d;
-            } else if (st.pinchFrom > 0) {
-              st.pinchScale = d / st.pinchFrom;
-              scale.setValue(st.pinchScale);
+        if (zoom !== frameRef.current.zoom) {
+          setZoomAround(zoom, center);
+          return;
+        }
+        if (pendingFrameCenter.current !== null) {
+          // A zoom change is still being drawn: it will settle on this centre instead.
+          pendingFrameCenter.current = center;
+          pendingCenter.current = center;
+          return;
+        }
+        const to = translateFor(center, frameRef.current);
+        if (durationMs <= 0) {
+          setTranslate(to);
+          emitIdle();
+          return;
+        }
+        animating.current = true;
+        Animated.timing(translate, { toValue: to, duration: durationMs, useNativeDriver: false }).start(
+          ({ finished }) => {
+            animating.current = false;
+            if (finished) {
+              tRef.current = to;
+              emitIdle();
             }
-            st.moved = Infinity;
-            return;
-          }
-          if (st.pinching) return;
-          st.moved = Math.max(st.moved, Math.hypot(g.dx, g.dy));
-          if (st.moved < TAP_SLOP) return;
-          setTranslate({ x: st.start.x + g.dx, y: st.start.y + g.dy });
-        },
-        onPanResponderRelease: (e: GestureResponderEvent) => {
-          const st = gesture.current;
-          if (st.pinching) {
+          },
+        );
+      },
+      [translate, getCamera, limitZoom, setZoomAround, translateFor, setTranslate, emitIdle],
+    );
+
+    useImperativeHandle(ref, () => ({ getCamera, moveCamera }), [getCamera, moveCamera]);
+
+    // Animation steps arrive through the listener; keep the mirror and report the move.
+    useLayoutEffect(() => {
+      const id = translate.addListener((v) => {
+        if (!animating.current) return;
+        tRef.current = { x: v.x, y: v.y };
+        emitMove();
+      });
+      return () => translate.removeListener(id);
+    }, [translate, emitMove]);
+
+    const measureOrigin = useCallback(() => {
+      viewRef.current?.measure((_x, _y, _w, _h, pageX, pageY) => {
+        if (Number.isFinite(pageX) && Number.isFinite(pageY)) originRef.current = { x: pageX, y: pageY };
+      });
+    }, []);
+
+    const onLayout = useCallback(
+      (e: LayoutChangeEvent) => {
+        const { width, height } = e.nativeEvent.layout;
+        const keep = sizeRef.current ? getCamera().center : pendingCenter.current;
+        sizeRef.current = { w: width, h: height };
+        measureOrigin();
+        tRef.current = translateFor(keep, frameRef.current);
+        translate.setValue(tRef.current);
+        if (!readyRef.current) {
+          readyRef.current = true;
+          propsRef.current.onReady?.();
+        }
+      },
+      [getCamera, measureOrigin, translateFor, translate],
+    );
+
+    // Placed markers of the current frame, with what the hit test needs.
+    const placed = useMemo(() => {
+      const out: Placed[] = [];
+      const list = markers ?? [];
+      for (let i = 0; i < list.length; i++) {
+        const m = list[i];
+        if (m.visible === false || !isDrawable(m)) continue;
+        const p = project(m, frame.zoom);
+        out.push({
+          key: m.key,
+          x: p.x - frame.anchor.x,
+          y: p.y - frame.anchor.y,
+          w: m.width ?? DEFAULT_ICON_SIZE,
+          h: m.height ?? DEFAULT_ICON_SIZE,
+          ax: m.anchor?.x ?? 0.5,
+          ay: m.anchor?.y ?? 1,
+          z: m.zIndex ?? 0,
+          order: i,
+        });
+      }
+      return out;
+    }, [markers, frame]);
+    const placedRef = useRef(placed);
+    placedRef.current = placed;
+
+    const hitTest = useCallback((sx: number, sy: number): string | undefined => {
+      const t = tRef.current;
+      let best: Placed | undefined;
+      for (const p of placedRef.current) {
+        const left = p.x + t.x - p.ax * p.w;
+        const top = p.y + t.y - p.ay * p.h;
+        if (sx < left || sx > left + p.w || sy < top || sy > top + p.h) continue;
+        if (!best || p.z > best.z || (p.z === best.z && p.order > best.order)) best = p;
+      }
+      return best?.key;
+    }, []);
+
+    // Gestures: one finger (or the mouse) pans, two fingers pinch; a short press is a tap.
+    const gesture = useRef({ start: { x: 0, y: 0 }, moved: 0, pinchFrom: 0, pinchScale: 1, pinching: false });
+    const responder = useMemo(
+      () =>
+        PanResponder.create({
+          onStartShouldSetPanResponder: () => true,
+          onMoveShouldSetPanResponder: () => true,
+          onPanResponderTerminationRequest: () => false,
+          onPanResponderGrant: () => {
+            translate.stopAnimation();
+            animating.current = false;
+            measureOrigin();
+            gesture.current = {
+              start: { ...tRef.current },
+              moved: 0,
+              pinchFrom: 0,
+              pinchScale: 1,
+              pinching: false,
+            };
+          },
+          onPanResponderMove: (e: GestureResponderEvent, g: PanResponderGestureState) => {
+            const st = gesture.current;
+            const touches = e.nativeEvent.touches ?? [];
+            if (touches.length >= 2) {
+              const d = distance(touches[0], touches[1]);
+              if (!st.pinching) {
+                st.pinching = true;
+                st.pinchFrom = d;
+              } else if (st.pinchFrom > 0) {
+                st.pinchScale = d / st.pinchFrom;
+                scale.setValue(st.pinchScale);
+              }
+              st.moved = Infinity;
+              return;
+            }
+            if (st.pinching) return;
+            st.moved = Math.max(st.moved, Math.hypot(g.dx, g.dy));
+            if (st.moved < TAP_SLOP) return;
+            setTranslate({ x: st.start.x + g.dx, y: st.start.y + g.dy });
+          },
+          onPanResponderRelease: (e: GestureResponderEvent) => {
+            const st = gesture.current;
+            if (st.pinching) {
+              scale.setValue(1);
+              const cam = getCamera();
+              setZoomAround(cam.zoom + Math.log2(st.pinchScale || 1), cam.center);
+              return;
+            }
+            if (st.moved < TAP_SLOP) {
+              const sx = e.nativeEvent.pageX - originRef.current.x;
+              const sy = e.nativeEvent.pageY - originRef.current.y;
+              const key = hitTest(sx, sy);
+              if (key !== undefined) {
+                propsRef.current.onMarkerPress?.(key);
+              } else if (sizeRef.current) {
+                const f = frameRef.current;
+                const t = tRef.current;
+                propsRef.current.onMapPress?.(
+                  unproject({ x: f.anchor.x + sx - t.x, y: f.anchor.y + sy - t.y }, f.zoom),
+                );
+              }
+              return;
+            }
+            emitIdle();
+          },
+          onPanResponderTerminate: () => {
             scale.setValue(1);
-            const cam = getCamera();
-            setZoomAround(cam.zoom + Math.log2(st.pinchScale || 1), cam.center);
-            return;
-          }
-          if (st.moved < TAP_SLOP) {
-            const sx = e.nativeEvent.pageX - originRef.current.x;
-            const sy = e.nativeEvent.pageY - originRef.current.y;
-            const key = hitTest(sx, sy);
-            if (key !== undefined) {
-              propsRef.current.onMarkerPress?.(key);
-            } else if (sizeRef.current) {
-              const f = frameRef.current;
-              const t = tRef.current;
-              propsRef.current.onMapPress?.(unproject({ x: f.anchor.x + sx - t.x, y: f.anchor.y + sy - t.y }, f.zoom));
-            }
-            return;
-          }
-          emitIdle();
-        },
-        onPanResponderTerminate: () => {
-          scale.setValue(1);
-          if (gesture.current.moved >= TAP_SLOP) emitIdle();
-        },
-      }),
-    [translate, scale, measureOrigin, setTranslate, getCamera, setZoomAround, hitTest, emitIdle],
-  );
+            if (gesture.current.moved >= TAP_SLOP) emitIdle();
+          },
+        }),
+      [translate, scale, measureOrigin, setTranslate, getCamera, setZoomAround, hitTest, emitIdle],
+    );
 
-  const zoomBy = useCallback(
-    (delta: number) => {
-      const cam = getCamera();
-      setZoomAround(cam.zoom + delta, cam.center);
-    },
-    [getCamera, setZoomAround],
-  );
+    const zoomBy = useCallback(
+      (delta: number) => {
+        const cam = getCamera();
+        setZoomAround(cam.zoom + delta, cam.center);
+      },
+      [getCamera, setZoomAround],
+    );
 
-  const markerElements = useMemo(() => {
-    const byKey = new Map<string, SurfaceMarker>();
-    for (const m of markers ?? []) byKey.set(m.key, m);
-    return placed.map((p) => {
-      const m = byKey.get(p.key)!;
-      return (
-        <MarkerView
-          key={p.key}
-          testID={m.testID ?? `map-marker-${p.key}`}
-          x={p.x}
-          y={p.y}
-          w={p.w}
-          h={p.h}
-          ax={p.ax}
-          ay={p.ay}
-          z={p.z}
-          opacity={m.opacity ?? 1}
-          rotation={m.rotation ?? 0}
-          source={resolveIcon(m.icon)}
-        />
-      );
-    });
-  }, [placed, markers]);
-
-  const polylineElements = useMemo(
-    () =>
-      (polylines ?? []).map((line) => {
-        if (line.visible === false) return null;
-        const pts: Point[] = [];
-        for (const c of line.points) {
-          if (!isDrawable(c)) continue;
-          const p = project(c, frame.zoom);
-          pts.push({ x: p.x - frame.anchor.x, y: p.y - frame.anchor.y });
-        }
-        if (pts.length < 2) return null;
+    const markerElements = useMemo(() => {
+      const byKey = new Map<string, SurfaceMarker>();
+      for (const m of markers ?? []) byKey.set(m.key, m);
+      return placed.map((p) => {
+        const m = byKey.get(p.key)!;
         return (
-          <PolylineView
-            key={line.key}
-            testID={line.testID ?? `map-polyline-${line.key}`}
-            points={pts}
-            color={line.color}
-            width={line.width}
-            z={line.zIndex ?? 0}
-            dashed={line.dashed === true}
+          <MarkerView
+            key={p.key}
+            testID={m.testID ?? `map-marker-${p.key}`}
+            x={p.x}
+            y={p.y}
+            w={p.w}
+            h={p.h}
+            ax={p.ax}
+            ay={p.ay}
+            z={p.z}
+            opacity={m.opacity ?? 1}
+            rotation={m.rotation ?? 0}
+            source={resolveIcon(m.icon)}
           />
         );
-      }),
-    [polylines, frame],
-  );
+      });
+    }, [placed, markers]);
 
-  let userDot: React.ReactNode = null;
-  if (userLocation && isDrawable(userLocation)) {
-    const p = project(userLocation, frame.zoom);
-    userDot = (
+    const polylineElements = useMemo(
+      () =>
+        (polylines ?? []).map((line) => {
+          if (line.visible === false) return null;
+          const pts: Point[] = [];
+          for (const c of line.points) {
+            if (!isDrawable(c)) continue;
+            const p = project(c, frame.zoom);
+            pts.push({ x: p.x - frame.anchor.x, y: p.y - frame.anchor.y });
+          }
+          if (pts.length < 2) return null;
+          return (
+            <PolylineView
+              key={line.key}
+              testID={line.testID ?? `map-polyline-${line.key}`}
+              points={pts}
+              color={line.color}
+              width={line.width}
+              z={line.zIndex ?? 0}
+              dashed={line.dashed === true}
+            />
+          );
+        }),
+      [polylines, frame],
+    );
+
+    let userDot: React.ReactNode = null;
+    if (userLocation && isDrawable(userLocation)) {
+      const p = project(userLocation, frame.zoom);
+      userDot = (
+        <View
+          testID="map-user-location"
+          pointerEvents="none"
+          style={[
+            styles.userRing,
+            {
+              backgroundColor: userLocation.fillColor ?? 'rgba(3,169,244,0.25)',
+              borderColor: userLocation.strokeColor ?? '#ffffff',
+              transform: [
+                { translateX: p.x - frame.anchor.x - 14 },
+                { translateY: p.y - frame.anchor.y - 14 },
+              ],
+            },
+          ]}
+        >
+          <View style={styles.userDot} />
+        </View>
+      );
+    }
+
+    return (
       <View
-        testID="map-user-location"
-        pointerEvents="none"
-        style={[
-          styles.userRing,
-          {
-            backgroundColor: userLocation.fillColor ?? 'rgba(3,169,244,0.25)',
-            borderColor: userLocation.strokeColor ?? '#ffffff',
-            transform: [{ translateX: p.x - frame.anchor.x - 14 }, { translateY: p.y - frame.anchor.y - 14 }],
-          },
-        ]}
+        ref={viewRef}
+        testID={testID}
+        style={[styles.surface, style]}
+        onLayout={onLayout}
+        {...responder.panHandlers}
       >
-        <View style={styles.userDot} />
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.grid, { transform: [{ translateX: gridX }, { translateY: gridY }] }]}
+        >
+          {GRID_LINES}
+        </Animated.View>
+        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]}>
+          <Animated.View
+            style={[styles.world, { transform: [{ translateX: translate.x }, { translateY: translate.y }] }]}
+          >
+            {polylineElements}
+            {markerElements}
+            {userDot}
+          </Animated.View>
+        </Animated.View>
+        {showZoomButtons ? (
+          <View style={styles.zoomBox}>
+            <Pressable
+              testID="map-zoom-in"
+              accessibilityRole="button"
+              style={styles.zoomButton}
+              onPress={() => zoomBy(1)}
+            >
+              <Text style={styles.zoomText}>+</Text>
+            </Pressable>
+            <Pressable
+              testID="map-zoom-out"
+              accessibilityRole="button"
+              style={styles.zoomButton}
+              onPress={() => zoomBy(-1)}
+            >
+              <Text style={styles.zoomText}>−</Text>
+            </Pressable>
+          </View>
+        ) : null}
       </View>
     );
-  }
-
-  return (
-    <View ref={viewRef} testID={testID} style={[styles.surface, style]} onLayout={onLayout} {...responder.panHandlers}>
-      <Animated.View pointerEvents="none" style={[styles.grid, { transform: [{ translateX: gridX }, { translateY: gridY }] }]}>
-        {GRID_LINES}
-      </Animated.View>
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]}>
-        <Animated.View style={[styles.world, { transform: [{ translateX: translate.x }, { translateY: translate.y }] }]}>
-          {polylineElements}
-          {markerElements}
-          {userDot}
-        </Animated.View>
-      </Animated.View>
-      {showZoomButtons ? (
-        <View style={styles.zoomBox}>
-          <Pressable testID="map-zoom-in" accessibilityRole="button" style={styles.zoomButton} onPress={() => zoomBy(1)}>
-            <Text style={styles.zoomText}>+</Text>
-          </Pressable>
-          <Pressable testID="map-zoom-out" accessibilityRole="button" style={styles.zoomButton} onPress={() => zoomBy(-1)}>
-            <Text style={styles.zoomText}>−</Text>
-          </Pressable>
-        </View>
-      ) : null}
-    </View>
-  );
-});
+  },
+);
 
 const styles = StyleSheet.create({
   surface: { flex: 1, overflow: 'hidden', backgroundColor: '#f4f3ef' },
@@ -584,10 +648,37 @@ const styles = StyleSheet.create({
   gridH: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: '#e2e0da' },
   world: { position: 'absolute', left: 0, top: 0, width: 0, height: 0 },
   pin: { borderRadius: 999, backgroundColor: '#e53935', borderWidth: 3, borderColor: '#ffffff' },
-  userRing: { position: 'absolute', left: 0, top: 0, width: 28, height: 28, borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  userDot: { width: 12, height: 12, borderRadius: 6, backgroundColor: '#03a9f4', borderWidth: 2, borderColor: '#ffffff' },
+  userRing: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  userDot: {
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: '#03a9f4',
+    borderWidth: 2,
+    borderColor: '#ffffff',
+  },
   zoomBox: { position: 'absolute', right: 10, bottom: 24 },
-  zoomButton: { width: 32, height: 32, marginTop: 6, borderRadius: 4, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#d0d0d0' },
+  zoomButton: {
+    width: 32,
+    height: 32,
+    marginTop: 6,
+    borderRadius: 4,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#d0d0d0',
+  },
   zoomText: { fontSize: 20, color: '#333333' },
 });
 

@@ -51,5 +51,5 @@ export function unproject(pt: Point, zoom: number): LatLng {
   const lng = (pt.x / size) * 360 - 180;
   const n = Math.PI - (2 * Math.PI * pt.y) / size;
   const lat = (180 / Math.PI) * Math.atan(Math.sinh(n));
-  return { latitude: lat, longitude: (((lng + 180) % 360) + 360) % 360 - 180 };
+  return { latitude: lat, longitude: ((((lng + 180) % 360) + 360) % 360) - 180 };
 }
