@@ -14,7 +14,6 @@ import {
   type BaiduMarker,
   type BaiduPolyline,
 } from '../../platform/baidu_map/types';
-import type { LocationResult } from '../../platform/baidu_location/location_plugin';
 import {
   IMapType,
   type ICoordinate,
@@ -22,6 +21,7 @@ import {
   type MapMovedCallback,
   type MarkerCallback,
 } from '../base/imap';
+import { coordinateOf, isDrawable, isFiniteNumber } from '../util/coordinates';
 import { LocationUtil } from '../util/location_util';
 import { MapCoordinate, MapUtil } from '../util/map_util';
 
@@ -42,23 +42,6 @@ const MAP_OPTIONS: BaiduMapOptions = {
 type Pending =
   | { kind: 'markers'; markers: BaiduMarker[]; clean: boolean; center: boolean }
   | { kind: 'polyline'; polyline: BaiduPolyline | undefined };
-
-function finite(n: unknown): n is number {
-  return typeof n === 'number' && Number.isFinite(n);
-}
-
-/** A location result's coordinate; 0 for a missing one. */
-function coordinateOf(result: LocationResult | null | undefined): { latitude: number; longitude: number } {
-  const lat = result?.['latitude'];
-  const lng = result?.['longitude'];
-  return { latitude: finite(lat) ? lat : 0, longitude: finite(lng) ? lng : 0 };
-}
-
-function drawable(
-  c: { latitude?: unknown; longitude?: unknown } | null | undefined,
-): c is { latitude: number; longitude: number } {
-  return !!c && finite(c.latitude) && finite(c.longitude);
-}
 
 export class BaiduMapFactory implements IMap {
   private controller: BaiduMapController | undefined;
@@ -122,7 +105,7 @@ export class BaiduMapFactory implements IMap {
     const controller = this.controller;
     if (!controller) return;
     // A marker without a usable position is left out; it is never drawn at (0, 0).
-    const usable = list.filter((m) => m && drawable(m.position));
+    const usable = list.filter((m) => m && isDrawable(m.position));
     if (list.length === 0) {
       // An empty list with `clean` clears the map; nothing to fit.
       if (clean) void controller.cleanAllMarkers();
@@ -147,7 +130,7 @@ export class BaiduMapFactory implements IMap {
     const controller = this.controller;
     if (!controller || !polyline || !Array.isArray(polyline.coordinates) || polyline.coordinates.length === 0)
       return;
-    const points = polyline.coordinates.filter((c) => drawable(c));
+    const points = polyline.coordinates.filter((c) => isDrawable(c));
     if (points.length === 0) return;
     // The map skips points without a usable position when it draws the line.
     void controller.addPolyline(polyline);
@@ -167,7 +150,7 @@ export class BaiduMapFactory implements IMap {
   }
 
   setCenterCoordinate(coordinate: ICoordinate, _zoomLevel?: number): void {
-    if (!this.controller || !drawable(coordinate)) return;
+    if (!this.controller || !isDrawable(coordinate)) return;
     void this.controller.setCenterCoordinate(
       new BaiduCoordinate(coordinate.latitude, coordinate.longitude),
       true,
@@ -175,7 +158,7 @@ export class BaiduMapFactory implements IMap {
   }
 
   setZoomLevel(level: number): void {
-    if (!this.controller || !finite(level)) return;
+    if (!this.controller || !isFiniteNumber(level)) return;
     zoomMapTo(this.controller, level);
   }
 

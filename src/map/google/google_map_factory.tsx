@@ -11,6 +11,7 @@ import {
   type MapMovedCallback,
   type MarkerCallback,
 } from '../base/imap';
+import { coordinateOf, isDrawable, isFiniteNumber } from '../util/coordinates';
 import { LocationUtil } from '../util/location_util';
 import { MapCoordinate, MapUtil } from '../util/map_util';
 import { GoogleMapView } from './google_map_view';
@@ -41,16 +42,6 @@ export class GoogleMapProvide extends ChangeNotifier {
 type Pending =
   | { kind: 'markers'; table: GoogleMarkerTable; clean: boolean; center: boolean }
   | { kind: 'polylines'; table: GooglePolylineTable };
-
-function finite(n: unknown): n is number {
-  return typeof n === 'number' && Number.isFinite(n);
-}
-
-function drawable(
-  c: { latitude?: unknown; longitude?: unknown } | null | undefined,
-): c is { latitude: number; longitude: number } {
-  return !!c && finite(c.latitude) && finite(c.longitude);
-}
 
 function GoogleMapHost(props: { factory: GoogleMapFactory }): React.JSX.Element {
   const { factory } = props;
@@ -171,7 +162,7 @@ export class GoogleMapFactory implements IMap {
     otherwise: number,
   ): void {
     const list = positions
-      .filter((p) => drawable(p))
+      .filter((p) => isDrawable(p))
       .map((p) => new MapCoordinate(p!.latitude, p!.longitude));
     const centre = MapUtil.getCenterCoordinate(list);
     // Nothing with a usable position: the camera stays.
@@ -184,11 +175,11 @@ export class GoogleMapFactory implements IMap {
 
   setCenterCoordinate(coordinate: ICoordinate, zoomLevel?: number): void {
     console.log('zoom value = ' + (zoomLevel === undefined || zoomLevel === null ? 'null' : zoomLevel));
-    if (!this.controller || !drawable(coordinate)) return;
+    if (!this.controller || !isDrawable(coordinate)) return;
     void this.controller
       .animateCamera({
         target: new GoogleLatLng(coordinate.latitude, coordinate.longitude),
-        zoom: finite(zoomLevel) ? zoomLevel : 14,
+        zoom: isFiniteNumber(zoomLevel) ? zoomLevel : 14,
         bearing: 0,
         tilt: 0,
       })
@@ -196,7 +187,7 @@ export class GoogleMapFactory implements IMap {
   }
 
   setZoomLevel(level: number): void {
-    if (!this.controller || !finite(level)) return;
+    if (!this.controller || !isFiniteNumber(level)) return;
     void this.controller.animateZoom(level).catch(() => undefined);
   }
 
@@ -225,16 +216,13 @@ export class GoogleMapFactory implements IMap {
 
   private _showMyLocation(center: boolean): void {
     LocationUtil.requestUserLocation((result: LocationResult) => {
-      const rawLat = result?.['latitude'];
-      const rawLng = result?.['longitude'];
-      const latitude = finite(rawLat) ? rawLat : 0;
-      const longitude = finite(rawLng) ? rawLng : 0;
+      const { latitude, longitude } = coordinateOf(result);
       console.log('latitude = ' + latitude + ' , longitude = ' + longitude);
       this.lastLatitude = latitude;
       this.lastLongitude = longitude;
       if (!center) return;
       // A result without a position, or one at (0, 0), never sends the camera to (0, 0).
-      if (!finite(rawLat) || !finite(rawLng) || (latitude === 0 && longitude === 0)) return;
+      if (!isDrawable(result) || (latitude === 0 && longitude === 0)) return;
       const controller = this.controller;
       if (!controller) return;
       controller
@@ -245,7 +233,7 @@ export class GoogleMapFactory implements IMap {
           void controller
             .animateCamera({
               target: new GoogleLatLng(latitude, longitude),
-              zoom: finite(zoom) ? zoom : 14,
+              zoom: isFiniteNumber(zoom) ? zoom : 14,
               bearing: 0,
               tilt: 0,
             })
