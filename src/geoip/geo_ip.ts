@@ -1,6 +1,7 @@
 // Start-up entry of the geo-IP lookup: `startGeoIpLookup()` (call it from `main` after the
 // container is loaded; it returns at once and never throws or rejects).
 import { Global } from '../common/global';
+import { decimalText } from '../common/number_format';
 import { GeoIpClient } from './client';
 
 type Json = Record<string, unknown>;
@@ -80,7 +81,7 @@ export class GeoIP {
   toString(): string {
     const s = (v: string | number | undefined) => (v === undefined ? 'null' : String(v));
     // Longitude and latitude are reals: a whole value keeps its ".0".
-    const r = (v: number | undefined) => (v !== undefined && Number.isInteger(v) ? v.toFixed(1) : s(v));
+    const r = (v: number | undefined) => (v === undefined ? 'null' : decimalText(v));
     return (
       `GeoIP {ip: ${s(this.ip)}, organization: ${s(this.organization)}, city: ${s(this.city)}, ` +
       `region: ${s(this.region)}, dma_code: ${s(this.dmaCode)}, area_code: ${s(this.areaCode)}, ` +

@@ -1,6 +1,7 @@
 // Pure rules and geometry of the two-slice donut chart: slice values, labels, shares, arc paths
 // and where the outside labels go.
 
+import { numberText, roundTo, toFixedText } from '../common/number_format';
 import { finiteOr0 } from './chart_line';
 
 /** One slice of the donut (the pie chart's own kind of point). */
@@ -27,7 +28,7 @@ export const ARC_RATIO = 0.5;
 
 /** A value written with one decimal and read back. */
 export function toTenth(value: unknown): number {
-  return Number(finiteOr0(value).toFixed(1));
+  return roundTo(finiteOr0(value), 1);
 }
 
 /** The two slices: the first and the last element's "sales"; 0.01 each when there is nothing to show. */
@@ -51,7 +52,7 @@ export function createPieDatas(
 
 /** A slice's outside label: its text, a line break, the value with one decimal and "(t)". */
 export function sliceLabel(slice: LinearSales): string {
-  return `${slice.label}\n${slice.sales.toFixed(1)}(t)`;
+  return `${slice.label}\n${toFixedText(slice.sales, 1)}(t)`;
 }
 
 /**
@@ -66,7 +67,7 @@ export function pieShares(values: readonly number[]): number[] {
 }
 
 function fmt(n: number): string {
-  return Number.isFinite(n) ? Number(n.toFixed(2)).toString() : '0';
+  return numberText(roundTo(n, 2));
 }
 
 function polar(cx: number, cy: number, r: number, angle: number): [number, number] {

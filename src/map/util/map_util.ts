@@ -1,5 +1,7 @@
 // Camera fitting over a set of points, and the option sets of the location service.
 
+import { decimalText, roundHalfAway } from '../../common/number_format';
+
 /** A point of the fitting operations, in degrees. */
 export class MapCoordinate {
   constructor(
@@ -21,7 +23,7 @@ function finite(p: MapCoordinate | null | undefined): p is MapCoordinate {
 
 /** A double printed the way the app's logs show reals: 3 is "3.0". */
 function real(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+  return decimalText(n);
 }
 
 export class MapUtil {
@@ -83,8 +85,7 @@ export class MapUtil {
     const h = Math.pow(Math.sin((a - b) / 2), 2);
     const l = Math.pow(Math.sin(((lng1 * Math.PI) / 180 - (lng2 * Math.PI) / 180) / 2), 2);
     const s = 2 * Math.asin(Math.sqrt(h + Math.cos(a) * Math.cos(b) * l)) * EARTH_RADIUS;
-    // Halves away from zero.
-    return Math.sign(s) * Math.round(Math.abs(s));
+    return roundHalfAway(s);
   }
 
   /** The location service's options on Android. */
