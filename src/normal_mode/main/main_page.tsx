@@ -1,8 +1,76 @@
-// Stand-in page: holds its view model and shows its title.
-import { placeholderPage } from '../../base/placeholder_page';
-import { S } from '../../generated/l10n';
-import { MainProvide } from './main_provide';
+// The normal-mode root: fetches the signed-in user, then shows the cleaner's home or the
+// manager shell. While the user is on its way a loading view is shown; a failed fetch shows its
+// reason there, and a tap tries again.
+import React, { createElement, useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export const MainPage = placeholderPage(MainProvide, () => S.of().binmapPageTitle, {
-  testID: 'normal_mode/main/main_page',
+import { PageProvideNode, type ContentProps } from '../../base/base';
+import { useProvide } from '../../base/change_notifier';
+import { Nav } from '../../common/nav';
+import { useScreenUtilInit } from '../../common/util';
+import { DoubleTapExit } from '../../component/double_tap_exit';
+import { LoadingView } from '../../component/loading_view';
+import { LoginIdentityPage } from '../../entry/view/login_identity_page';
+import { S } from '../../generated/l10n';
+import { WorkerHomePage } from '../worker/worker_home_page';
+import { MainProvide } from './main_provide';
+import { ManagerShell } from './manager_shell';
+
+/** The fade of the mode choice after an expired session. */
+export const SESSION_END_FADE_MS = 500;
+
+function endSession(provide: MainProvide): void {
+  provide.endSession();
+  Nav.replaceAll(() => createElement(LoginIdentityPage), SESSION_END_FADE_MS);
+}
+
+function fetchUser(provide: MainProvide): void {
+  provide.getUserInfo({ onError: () => endSession(provide) });
+}
+
+function StartView({ provide }: { provide: MainProvide }): React.JSX.Element {
+  const failure = provide.failure;
+  if (failure === undefined || provide.loading) {
+    return <LoadingView message={S.of().loading} testID="normal_mode/main/loading" />;
+  }
+  return (
+    <Pressable
+      testID="normal_mode/main/failure"
+      accessibilityRole="button"
+      style={styles.failure}
+      onPress={() => fetchUser(provide)}
+    >
+      <Text style={styles.failureText}>{failure.message}</Text>
+    </Pressable>
+  );
+}
+
+function MainContent({ provide }: ContentProps<MainProvide>): React.JSX.Element {
+  useScreenUtilInit();
+  useProvide(MainProvide);
+
+  useEffect(() => {
+    fetchUser(provide);
+  }, [provide]);
+
+  let body: React.JSX.Element;
+  if (provide.isWorker === undefined) body = <StartView provide={provide} />;
+  else if (provide.isWorker) body = <WorkerHomePage key="worker" />;
+  else body = <ManagerShell key="manager" />;
+
+  return (
+    <DoubleTapExit duration={2000}>
+      <View style={styles.page} testID="normal_mode/main/main_page">
+        {body}
+      </View>
+    </DoubleTapExit>
+  );
+}
+
+export const MainPage = PageProvideNode(MainProvide, MainContent, { name: 'MainPage' });
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  failureText: { fontSize: 14, color: '#666666', textAlign: 'center' },
 });
