@@ -9,6 +9,7 @@ function fixtureName(): string | undefined {
   return match?.[1];
 }
 
+if (process.env.EXPO_PUBLIC_E2E_FIXTURES === '1') require('./e2e/fixtures/hooks'); // eslint-disable-line @typescript-eslint/no-require-imports
 const fixture = fixtureName();
 if (fixture) {
   // Browser-test builds only: the whole branch is dropped from every other build.

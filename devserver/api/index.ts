@@ -37,6 +37,8 @@ export interface FailRule {
   stallBodyMs?: number;
   /** How many calls this rule answers (default 1; Infinity for all). */
   times?: number;
+  /** After `delayMs`, give the normal answer (a slow server rather than a failing one). */
+  normal?: boolean;
 }
 
 export interface SeenRequest {
@@ -54,6 +56,8 @@ export interface SeenRequest {
 
 export interface DemoControl {
   failNext(path: string, rule: FailRule): void;
+  /** The next call(s) of `path` wait `ms`, then get the normal answer. */
+  delayNext(path: string, ms: number, times?: number): void;
   clearFailures(): void;
   /** Every session ends as if it had timed out: the next call with it gets 1021. */
   expireSessions(): void;
@@ -62,6 +66,8 @@ export interface DemoControl {
   count(path: string, method?: string): number;
   resetRequests(): void;
   readonly data: DemoData;
+  /** Serves these data from now on (sessions stay). */
+  useData(data: DemoData): void;
 }
 
 export interface DemoApiOptions {
@@ -153,7 +159,7 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
   const geoIpCountry = options.geoIpCountry ?? envOr(process.env.DEMO_GEOIP_COUNTRY, 'CN');
   const now = options.now ?? (() => Date.now());
   const ttl = options.sessionTtlMs ?? 2 * 3600 * 1000;
-  const data = options.data ?? makeDemoData({ bins: options.bins, passwords, now: now() });
+  let data = options.data ?? makeDemoData({ bins: options.bins, passwords, now: now() });
 
   const sessions = new Map<string, { userId: string; expires: number }>();
   const failures = new Map<string, FailRule[]>();
@@ -166,6 +172,9 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
       const list = failures.get(path) ?? [];
       list.push({ ...rule, times: rule.times ?? 1 });
       failures.set(path, list);
+    },
+    delayNext(path, ms, times) {
+      control.failNext(path, { delayMs: ms, normal: true, times });
     },
     clearFailures() {
       failures.clear();
@@ -180,7 +189,12 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
     resetRequests() {
       requests.length = 0;
     },
-    data,
+    get data() {
+      return data;
+    },
+    useData(next) {
+      data = next;
+    },
   };
 
   // ---- helpers over the data ----
@@ -1161,7 +1175,9 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
       requests.push({ method, path, url: (req.url ?? '').toString(), headers: req.headers, rawBody, body });
     }
     const rule = takeRule(path);
-    if (rule) {
+    if (rule?.normal) {
+      if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+    } else if (rule) {
       await applyRule(rule, res);
       return true;
     }
