@@ -156,9 +156,7 @@ export class MapEntity {
 
   /** The overview table's waste-type icon; none for CUSTOMIZE, an unknown type or none. */
   get tagImage(): string | undefined {
-    if (this.specTagType === undefined) return undefined;
-    const type = tagTypeOf(this.specTagType);
-    return type === undefined ? undefined : tagOverviewImage(type);
+    return tagOverviewImage(tagTypeOf(this.specTagType));
   }
 
   /**
