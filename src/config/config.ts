@@ -14,6 +14,7 @@ interface Settings {
   helpImageUrl: string;
   baiduIosKey: string;
   tencentNavKey: string;
+  appleMapsUrl: string;
   makerName: string;
   makerPhone: string;
   makerEmail: string;
@@ -28,6 +29,7 @@ function readSettings(): Settings {
     helpImageUrl: process.env.EXPO_PUBLIC_HELP_IMAGE_URL ?? '',
     baiduIosKey: process.env.EXPO_PUBLIC_BAIDU_IOS_KEY ?? '',
     tencentNavKey: process.env.EXPO_PUBLIC_TENCENT_NAV_KEY ?? '',
+    appleMapsUrl: process.env.EXPO_PUBLIC_APPLE_MAPS_URL ?? '',
     makerName: process.env.EXPO_PUBLIC_MAKER_NAME ?? '',
     makerPhone: process.env.EXPO_PUBLIC_MAKER_PHONE ?? '',
     makerEmail: process.env.EXPO_PUBLIC_MAKER_EMAIL ?? '',
@@ -64,6 +66,8 @@ export class Config {
   readonly baiduIosKey: string;
   /** Key of the Tencent Maps navigation link. */
   readonly tencentNavKey: string;
+  /** Web address of Apple's map service for navigation; empty: Apple Maps is not offered. */
+  readonly appleMapsUrl: string;
   readonly makerName: string;
   readonly makerPhone: string;
   readonly makerEmail: string;
@@ -78,6 +82,7 @@ export class Config {
     this.helpImageBaseUrl = address('EXPO_PUBLIC_HELP_IMAGE_URL', settings.helpImageUrl);
     this.baiduIosKey = settings.baiduIosKey;
     this.tencentNavKey = settings.tencentNavKey;
+    this.appleMapsUrl = settings.appleMapsUrl.trim().replace(/\/+$/, '');
     this.makerName = settings.makerName;
     this.makerPhone = settings.makerPhone;
     this.makerEmail = settings.makerEmail;
@@ -124,6 +129,9 @@ export class Config {
   }
   static get tencentNavKey(): string {
     return Config.instance.tencentNavKey;
+  }
+  static get appleMapsUrl(): string {
+    return Config.instance.appleMapsUrl;
   }
   static get makerName(): string {
     return Config.instance.makerName;

@@ -10,6 +10,7 @@ import { useNotifier } from '../../base/change_notifier';
 import type { ToastContext } from '../../common/toast';
 import { Util } from '../../common/util';
 import { showSheet } from '../../component/modal_sheet';
+import { useGuardedPress } from '../../component/use_guarded_press';
 import { S } from '../../generated/l10n';
 import type { MapEntity } from '../map/map_entity';
 import {
@@ -93,10 +94,10 @@ function CheckList({ context, model, type, close }: CheckListProps) {
   const gap = Util.setWidth(16);
   const multiline = type !== 0;
 
-  const submit = async () => {
+  const submit = useGuardedPress(async () => {
     const result = await provide.submit();
     if (result !== undefined) closeOnce(result);
-  };
+  });
 
   return (
     <View testID="bin_sheet" style={{ paddingHorizontal: gap, paddingTop: gap, paddingBottom: 2 * gap }}>
@@ -157,7 +158,7 @@ function CheckList({ context, model, type, close }: CheckListProps) {
           keyboardType="default"
           returnKeyType={multiline ? 'default' : 'done'}
           submitBehavior={multiline ? 'newline' : 'submit'}
-          onSubmitEditing={multiline ? undefined : () => void submit()}
+          onSubmitEditing={multiline ? undefined : submit}
           textAlignVertical={multiline ? 'top' : 'center'}
           style={{
             flex: 1,
@@ -174,7 +175,7 @@ function CheckList({ context, model, type, close }: CheckListProps) {
           testID="bin_sheet-submit"
           accessibilityRole="button"
           accessibilityState={{ busy: provide.submitting }}
-          onPress={() => void submit()}
+          onPress={submit}
           style={{
             marginLeft: Util.setWidth(12),
             width: 60,
@@ -204,10 +205,10 @@ function DoneSheet({ bin, reason, close }: DoneSheetProps) {
   const s = S.of();
   const gap = Util.setWidth(16);
 
-  const handle = async () => {
+  const handle = useGuardedPress(async () => {
     const result = await provide.handle();
     if (result !== undefined) closeOnce(result);
-  };
+  });
 
   return (
     <View testID="done_sheet" style={{ padding: gap }}>
@@ -231,7 +232,7 @@ function DoneSheet({ bin, reason, close }: DoneSheetProps) {
           testID="done_sheet-handle"
           accessibilityRole="button"
           accessibilityState={{ busy: provide.handling }}
-          onPress={() => void handle()}
+          onPress={handle}
           style={{
             flexDirection: 'row',
             alignItems: 'center',
