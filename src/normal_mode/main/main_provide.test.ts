@@ -95,6 +95,7 @@ describe('getUserInfo', () => {
     await flush();
     expect(onError).not.toHaveBeenCalled();
     expect(provide.failure?.message).toBe(message);
+    expect(provide.loading).toBe(false);
     expect(provide.isWorker).toBeUndefined();
     expect(Global.userInfo).toEqual({ id: 'before' });
 
