@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { main } from './src/main';
+import { main } from './src/app/main';
 
 function fixtureName(): string | undefined {
   if (process.env.EXPO_PUBLIC_E2E_FIXTURES !== '1') return undefined;

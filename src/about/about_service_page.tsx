@@ -10,7 +10,7 @@ import { Util, useScreenUtilInit } from '../common/util';
 import { useLocalizations } from '../generated/localizations_scope';
 import { ThemeProvide } from '../theme/theme_provide';
 import { AboutServiceProvide, type AgreementSection } from './about_service_provide';
-import { SettingsAppBar } from './settings_app_bar';
+import { SettingsAppBar } from '../component/app_bar';
 
 const BRAND_BLUE = '#2196F3';
 

@@ -9,7 +9,7 @@ import { Nav } from '../common/nav';
 import { Util, useScreenUtilInit } from '../common/util';
 import { useLocalizations } from '../generated/localizations_scope';
 import { AboutUsProvide } from './about_us_provide';
-import { SettingsAppBar } from './settings_app_bar';
+import { SettingsAppBar } from '../component/app_bar';
 
 const LINK_BLUE = '#2196F3';
 

@@ -8,7 +8,7 @@ import { Util, useScreenUtilInit } from '../common/util';
 import { useLocalizations } from '../generated/localizations_scope';
 import { ThemeProvide } from '../theme/theme_provide';
 import { LanguageRows } from './language_list';
-import { SettingsAppBar } from './settings_app_bar';
+import { SettingsAppBar } from '../component/app_bar';
 
 export function LanguagePage(): React.JSX.Element {
   useScreenUtilInit();

@@ -9,7 +9,7 @@ import { inject } from '../di/injector';
 import { useLocalizations } from '../generated/localizations_scope';
 import type { S } from '../generated/l10n';
 import { MAP_TYPE_BAIDU, MAP_TYPE_GOOGLE, chooseMapType, initialMapType } from './map_choice';
-import { SettingsAppBar } from './settings_app_bar';
+import { SettingsAppBar } from '../component/app_bar';
 
 const SELECTED_BLUE = '#2196F3';
 

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Global } from '../common/global';
 import { SpUtil } from '../common/sp';
-import { init, resetModulesForTests } from './app_module';
+import { init, resetModulesForTests } from '../app/app_module';
 
 /** Clears storage, writes `stored` as the preference store keeps it, and runs `init` anew. */
 export async function startWithPreferences(stored: Record<string, unknown>): Promise<void> {

@@ -10,10 +10,28 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { clearOverlays, popOverlay } from '../component/bottomsheet_custom_host';
+import {
+  clearOverlays,
+  dropOverlaysNotOwnedBy,
+  popOverlay,
+  setOverlayOwner,
+} from '../component/bottomsheet_custom_host';
+import { after, cancel, type TimerHandle } from './clock';
+import { log } from './log';
+import type { RouteArgList, RouteArgs, RouteName, RouteResult } from './route_names';
+import { Toast } from './toast';
 
 /** Builds a route's page from the argument it was opened with. */
-export type RouteBuilder = (argument?: unknown) => ReactElement;
+export type RouteBuilder<A = unknown> = (argument: A) => ReactElement;
+
+/** A route table: a builder for each name of `N`, typed by the name's argument. */
+export type RouteTable<N extends RouteName> = { [K in N]: RouteBuilder<RouteArgs[K]> };
+
+/**
+ * Longest time a push or pop transition holds back the next push when the stack does not
+ * report its end (a stack without animation reports none).
+ */
+export const TRANSITION_GUARD_MS = 700;
 
 /** The route name under which `replaceAll` shows a page that is not looked up by name. */
 export const REPLACED_PAGE_ROUTE = '__page';
@@ -51,6 +69,38 @@ function currentEntryId(): number | undefined {
   return params?.entry;
 }
 
+let transitioning = false;
+let transitionTimer: TimerHandle | undefined;
+
+function beginTransition(): void {
+  transitioning = true;
+  cancel(transitionTimer);
+  transitionTimer = after(TRANSITION_GUARD_MS, endTransition);
+}
+
+function endTransition(): void {
+  transitioning = false;
+  cancel(transitionTimer);
+  transitionTimer = undefined;
+}
+
+function collectKeys(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+  into: Set<string>,
+): void {
+  for (const route of state?.routes ?? []) {
+    if (route.key) into.add(route.key);
+    collectKeys(route.state as NavigationState | undefined, into);
+  }
+}
+
+/** The key of the page on top (the focused route, at any depth). */
+function focusedKey(state: NavigationState | PartialState<NavigationState> | undefined): string | undefined {
+  const route = state?.routes[state.index ?? state.routes.length - 1];
+  if (!route) return undefined;
+  return focusedKey(route.state as NavigationState | undefined) ?? route.key;
+}
+
 function collectIds(
   state: NavigationState | PartialState<NavigationState> | undefined,
   into: Set<number>,
@@ -67,17 +117,21 @@ export const Nav = {
    * Opens the named route with an argument; resolves with the value the page is popped with
    * (nothing when it is closed otherwise, e.g. by the back button or a stack replacement).
    */
-  push<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
+  push<N extends RouteName>(name: N, ...args: RouteArgList<N>): Promise<RouteResult<N> | undefined> {
+    const argument: unknown = args[0];
     if (!navigationRef.isReady()) {
-      console.log(`Nav.push(${name}): navigation is not ready`);
+      log(`Nav.push(${name}): navigation is not ready`);
       return Promise.resolve(undefined);
     }
     if (!navigationRef.getRootState()?.routeNames.includes(name)) {
       // No page is made for a name outside the table.
-      console.log(`Nav.push: no route named ${name}`);
+      log(`Nav.push: no route named ${name}`);
       return Promise.resolve(undefined);
     }
-    return new Promise<R | undefined>((resolve) => {
+    // A second push while a page slides in or out (a double tap) opens nothing.
+    if (transitioning) return Promise.resolve(undefined);
+    beginTransition();
+    return new Promise<RouteResult<N> | undefined>((resolve) => {
       const id = addEntry({ argument, resolve: resolve as (result: unknown) => void });
       navigationRef.dispatch(StackActions.push(name, { entry: id }));
     });
@@ -89,9 +143,11 @@ export const Nav = {
    */
   pushPage<R = unknown>(page: () => ReactElement): Promise<R | undefined> {
     if (!navigationRef.isReady()) {
-      console.log('Nav.pushPage: navigation is not ready');
+      log('Nav.pushPage: navigation is not ready');
       return Promise.resolve(undefined);
     }
+    if (transitioning) return Promise.resolve(undefined);
+    beginTransition();
     return new Promise<R | undefined>((resolve) => {
       const id = addEntry({ page, resolve: resolve as (result: unknown) => void });
       navigationRef.dispatch(StackActions.push(PUSHED_PAGE_ROUTE, { entry: id }));
@@ -112,7 +168,23 @@ export const Nav = {
       entry.resolve = undefined;
       resolve(result);
     }
+    beginTransition();
     navigationRef.dispatch(StackActions.pop());
+  },
+
+  /** The stack reports that a page finished sliding in or out (the shell's listener). */
+  onTransitionEnd(): void {
+    endTransition();
+  },
+
+  /** Whether a push or pop transition is holding back pushes. */
+  get isTransitioning(): boolean {
+    return transitioning;
+  },
+
+  /** Ends any transition guard at once, as a new process would. Tests only. */
+  resetForTests(): void {
+    endTransition();
   },
 
   /** Whether there is a page below the top one. */
@@ -123,10 +195,11 @@ export const Nav = {
   /** The whole stack becomes this one page, fading in over `fadeMs`. */
   replaceAll(page: () => ReactElement, fadeMs: number): void {
     if (!navigationRef.isReady()) {
-      console.log('Nav.replaceAll: navigation is not ready');
+      log('Nav.replaceAll: navigation is not ready');
       return;
     }
     clearOverlays();
+    Toast.closeAllDialogs();
     const id = addEntry({ page, fadeMs });
     navigationRef.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: REPLACED_PAGE_ROUTE, params: { entry: id } }] }),
@@ -149,6 +222,11 @@ export const Nav = {
    * argument, and whoever is still waiting on them receives nothing.
    */
   onStateChange(state: NavigationState | undefined): void {
+    // Pop-ups belong to the page they were opened on: shown while it is on top, dropped with it.
+    const keys = new Set<string>();
+    collectKeys(state, keys);
+    dropOverlaysNotOwnedBy(keys);
+    setOverlayOwner(focusedKey(state));
     const alive = new Set<number>();
     collectIds(state, alive);
     for (const [id, entry] of entries) {

@@ -141,6 +141,23 @@ export class Toast {
   }
 
   /**
+   * A loading overlay that only its owner takes off again (with `hideLoadingEntry`). Returns its
+   * id; without a context nothing is shown and undefined comes back.
+   */
+  static showLoadingEntry(context: ToastContext, options: { msg?: string } = {}): number | undefined {
+    if (!hasContext(context)) return undefined;
+    Toast.fToast = overlay;
+    return overlay.enqueue('loading', LOADING_MS, { msg: options.msg });
+  }
+
+  /** Takes off the loading overlay `showLoadingEntry` returned, and no other entry. */
+  static hideLoadingEntry(id: number | undefined): void {
+    if (id === undefined) return;
+    const entry = overlay.current?.id === id ? overlay.current : overlay.waiting.find((e) => e.id === id);
+    if (entry?.kind === 'loading') overlay.removeEntry(id);
+  }
+
+  /**
    * Removes the loading overlay, the one on the screen or, when a toast is showing, the one
    * waiting behind it. Never removes a toast: a message shown by a data or error handler stays
    * its full second although the done handler hides the loading right after.
@@ -211,6 +228,11 @@ export class Toast {
         },
       ],
     });
+  }
+
+  /** Closes every dialog, running none of their callbacks (a stack replacement). */
+  static closeAllDialogs(): void {
+    dialogs.clear();
   }
 
   /** Closes the topmost dialog, running none of its callbacks. */

@@ -77,6 +77,22 @@ export class OverlayToastLayer<C> extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * Removes the entry with this id, in the slot or waiting; nothing happens when it has left
+   * already. Returns whether it was removed.
+   */
+  removeEntry(id: number): boolean {
+    if (this.shown?.id === id) {
+      this.removeCurrent();
+      return true;
+    }
+    const index = this.queue.findIndex((e) => e.id === id);
+    if (index < 0) return false;
+    this.queue.splice(index, 1);
+    this.notifyListeners();
+    return true;
+  }
+
   private showNext(): boolean {
     const next = this.queue.shift();
     if (!next) return false;

@@ -16,6 +16,7 @@ import { now } from '../common/clock';
 import { AnimationController } from './animation_icon_controller';
 import { pushOverlay, useOverlayArea, type OverlayHandle } from './bottomsheet_custom_host';
 import { touchPoint } from './bottomsheet_custom_gesture';
+import { useKeyboardHeight } from './use_keyboard_height';
 import {
   dragEndDecision,
   dragProgress,
@@ -33,6 +34,10 @@ export type ShowModalBottomSheetOptions<T> = {
   context?: unknown;
   /** Builds the content; called on every build of the sheet, also on every animation tick. */
   builder: (context: BottomSheetContext<T>) => ReactNode;
+  /** A tap on the dimmed page closes the sheet with nothing (default: the tap does nothing). */
+  barrierDismissible?: boolean;
+  /** The sheet stands above the on-screen keyboard while it is shown. */
+  aboveKeyboard?: boolean;
 };
 
 /** Black at 54 %. */
@@ -48,6 +53,8 @@ const DRAG_SLOP = 4;
  */
 export function showModalBottomSheetCustom<T = unknown>({
   builder,
+  barrierDismissible = false,
+  aboveKeyboard = false,
 }: ShowModalBottomSheetOptions<T>): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const controller = BottomSheet.createAnimationController();
@@ -81,9 +88,17 @@ export function showModalBottomSheetCustom<T = unknown>({
           build={() => builder(context)}
           onClosing={() => pop(undefined)}
           isClosing={() => closing}
+          onBarrierPress={barrierDismissible ? () => pop(undefined) : undefined}
+          aboveKeyboard={aboveKeyboard}
         />
       ),
       pop,
+      () => {
+        // Taken off by the layer (stack replaced, its page gone): the caller receives nothing.
+        closing = true;
+        resolve(undefined);
+        finish();
+      },
     );
     controller.forward();
   });
@@ -121,12 +136,23 @@ type ModalBottomSheetProps = {
   build: () => ReactNode;
   onClosing: () => void;
   isClosing: () => boolean;
+  onBarrierPress?: () => void;
+  aboveKeyboard?: boolean;
 };
 
 /** The page of the sheet's route: the dimmed page behind and the sheet laid out by its progress. */
-function ModalBottomSheet({ controller, build, onClosing, isClosing }: ModalBottomSheetProps) {
+function ModalBottomSheet({
+  controller,
+  build,
+  onClosing,
+  isClosing,
+  onBarrierPress,
+  aboveKeyboard,
+}: ModalBottomSheetProps) {
   useTicks(controller);
-  const area = useOverlayArea();
+  const whole = useOverlayArea();
+  const keyboard = useKeyboardHeight();
+  const area = aboveKeyboard ? { ...whole, height: Math.max(0, whole.height - keyboard) } : whole;
   const accessible = useAccessibleNavigation();
   const progress = accessible ? 1 : controller.value;
   const [sheetHeight, setSheetHeight] = useState(0);
@@ -151,8 +177,9 @@ function ModalBottomSheet({ controller, build, onClosing, isClosing }: ModalBott
       <View
         testID="bottom-sheet-barrier"
         accessibilityLabel={BARRIER_LABEL}
-        // Takes the touch so nothing below reacts, and does nothing with it.
+        // Takes the touch so nothing below reacts; closes the sheet only where asked to.
         onStartShouldSetResponder={() => true}
+        onResponderRelease={onBarrierPress}
         style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${BARRIER_OPACITY * progress})` }]}
       />
       {insets ? (

@@ -16,9 +16,13 @@ import { addBackListener } from '../platform/back_handler';
 
 type OverlayEntry = {
   id: number;
+  /** The key of the page it was opened on; shown only while that page is on top. */
+  owner: string | undefined;
   render: () => ReactNode;
   /** Asked to close by the back button or `popOverlay`, with the value to close with. */
   pop: (result?: unknown) => void;
+  /** Told when the layer takes the pop-up off by itself (stack replaced, its page gone). */
+  dropped?: () => void;
 };
 
 export type OverlayHandle = {
@@ -29,6 +33,16 @@ export type OverlayHandle = {
 
 let entries: readonly OverlayEntry[] = [];
 let nextId = 1;
+/** The key of the page on top, as the navigation last reported it. */
+let activeOwner: string | undefined;
+
+function isShown(entry: OverlayEntry): boolean {
+  return entry.owner === undefined || entry.owner === activeOwner;
+}
+
+function shownEntries(): OverlayEntry[] {
+  return entries.filter(isShown);
+}
 const listeners = new Set<() => void>();
 
 function emit(): void {
@@ -44,10 +58,18 @@ function snapshot(): readonly OverlayEntry[] {
   return entries;
 }
 
+function ownerSnapshot(): string | undefined {
+  return activeOwner;
+}
+
 /** Puts a pop-up on top of the layer. `pop` decides how it closes when asked to. */
-export function pushOverlay(render: () => ReactNode, pop: (result?: unknown) => void): OverlayHandle {
+export function pushOverlay(
+  render: () => ReactNode,
+  pop: (result?: unknown) => void,
+  dropped?: () => void,
+): OverlayHandle {
   const id = nextId++;
-  entries = [...entries, { id, render, pop }];
+  entries = [...entries, { id, owner: activeOwner, render, pop, dropped }];
   emit();
   return {
     id,
@@ -59,9 +81,28 @@ export function pushOverlay(render: () => ReactNode, pop: (result?: unknown) => 
   };
 }
 
-/** Whether any pop-up is open. */
+/** Whether any pop-up is open on the page on top. */
 export function hasOverlay(): boolean {
-  return entries.length > 0;
+  return entries.some(isShown);
+}
+
+/**
+ * The page on top changed (the navigation's report): pop-ups opened from now on belong to it,
+ * and only its pop-ups are shown and answer the back button. Those of a covered page wait.
+ */
+export function setOverlayOwner(key: string | undefined): void {
+  if (key === activeOwner) return;
+  activeOwner = key;
+  emit();
+}
+
+/** Closes, unanswered, the pop-ups whose page left the stack. */
+export function dropOverlaysNotOwnedBy(alive: ReadonlySet<string>): void {
+  const gone = entries.filter((e) => e.owner !== undefined && !alive.has(e.owner));
+  if (gone.length === 0) return;
+  entries = entries.filter((e) => !gone.includes(e));
+  emit();
+  for (const e of gone) e.dropped?.();
 }
 
 /**
@@ -69,16 +110,26 @@ export function hasOverlay(): boolean {
  * open (then the caller pops its page instead).
  */
 export function popOverlay(result?: unknown): boolean {
-  const top = entries[entries.length - 1];
+  const shown = shownEntries();
+  const top = shown[shown.length - 1];
   if (!top) return false;
   top.pop(result);
   return true;
 }
 
-/** Removes every pop-up at once (a stack replacement, tests). */
+/** Removes every pop-up at once (a stack replacement, tests); their callers receive nothing. */
 export function clearOverlays(): void {
   if (entries.length === 0) return;
+  const all = entries;
   entries = [];
+  emit();
+  for (const e of all) e.dropped?.();
+}
+
+/** Forgets the page on top and every pop-up, as a new process would. Tests only. */
+export function resetOverlaysForTests(): void {
+  entries = [];
+  activeOwner = undefined;
   emit();
 }
 
@@ -95,8 +146,9 @@ export function useOverlayArea(): OverlayArea {
 
 export function BottomSheetHost() {
   const open = useSyncExternalStore(subscribe, snapshot, snapshot);
+  useSyncExternalStore(subscribe, ownerSnapshot, ownerSnapshot);
   const [area, setArea] = useState<OverlayArea | undefined>(undefined);
-  const any = open.length > 0;
+  const any = open.some(isShown);
 
   // While a pop-up is open the back button closes the top one.
   useEffect(() => {
@@ -104,15 +156,19 @@ export function BottomSheetHost() {
     return addBackListener(() => popOverlay());
   }, [any]);
 
-  if (!any) return null;
+  if (open.length === 0) return null;
   return (
     <View
-      style={[StyleSheet.absoluteFill, { pointerEvents: 'box-none' }]}
+      style={[StyleSheet.absoluteFill, { pointerEvents: 'box-none' }, !any && styles.hidden]}
       onLayout={(e) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
       <AreaContext.Provider value={area}>
         {open.map((entry) => (
-          <View key={entry.id} style={[StyleSheet.absoluteFill, { pointerEvents: 'box-none' }]}>
+          // A covered page's pop-ups stay mounted (their state kept) but hidden.
+          <View
+            key={entry.id}
+            style={[StyleSheet.absoluteFill, { pointerEvents: 'box-none' }, !isShown(entry) && styles.hidden]}
+          >
             {entry.render()}
           </View>
         ))}
@@ -120,3 +176,7 @@ export function BottomSheetHost() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  hidden: { display: 'none' },
+});

@@ -8,7 +8,7 @@ import { AboutServicePage } from '../about/about_service_page';
 import { AboutUsPage } from '../about/about_us_page';
 import { LanguagePage } from '../about/language_page';
 import { MapSwitchPage } from '../about/map_switch_page';
-import { init } from '../base/app_module';
+import { init } from '../app/app_module';
 import type { AppMode } from '../common/enum';
 import { Global } from '../common/global';
 import type { RouteBuilder } from '../common/nav';

@@ -49,7 +49,11 @@ function Shell({ routes, first }: Props): ReactElement {
         <NavigationContainer
           ref={navigationRef}
           theme={theme}
-          onStateChange={(state: NavigationState | undefined) => Nav.onStateChange(state)}
+          onStateChange={(state: NavigationState | undefined) => {
+            Nav.onStateChange(state);
+            // Without animations a page stands as soon as the state has changed.
+            Nav.onTransitionEnd();
+          }}
         >
           <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
             {[...Object.keys(routes), REPLACED_PAGE_ROUTE].map((name) => (

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from '@react-navigation/native';
 
 import { LanguageRows } from '../../about/language_list';
-import { SettingsAppBar } from '../../about/settings_app_bar';
+import { SettingsAppBar } from '../../component/app_bar';
 import { useProvide } from '../../base/change_notifier';
 import { Util, useScreenUtilInit } from '../../common/util';
 import { useLocalizations } from '../../generated/localizations_scope';

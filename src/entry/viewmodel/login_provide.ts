@@ -1,5 +1,5 @@
 import { BaseProvide } from '../../base/base';
-import { switchToInstallModule, switchToNormalModule } from '../../base/app_module';
+import { switchToInstallModule, switchToNormalModule } from '../../app/app_module';
 import { AppMode } from '../../common/enum';
 import { Global } from '../../common/global';
 import { Toast } from '../../common/toast';

@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { Api } from '../../api/api';
-import { resetModulesForTests } from '../../base/app_module';
+import { resetModulesForTests } from '../../app/app_module';
 import { Global } from '../../common/global';
 import { navigationRef } from '../../common/nav';
 import { SpUtil } from '../../common/sp';
 import { inject } from '../../di/injector';
 import { S } from '../../generated/l10n';
-import { AppRoot, resetStartUpForTests } from '../../main';
+import { AppRoot, resetStartUpForTests } from '../../app/main';
 import { RequestError, RequestStream } from '../../net/request_stream';
 import { Toast } from '../../common/toast';
 import * as back from '../../platform/back_handler';

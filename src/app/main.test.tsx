@@ -5,22 +5,22 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { resetModulesForTests } from './base/app_module';
-import { Global } from './common/global';
-import { Nav, navigationRef } from './common/nav';
-import { SpUtil } from './common/sp';
-import { startGeoIpLookup } from './geoip/geo_ip';
+import { resetModulesForTests } from './app_module';
+import { Global } from '../common/global';
+import { Nav, navigationRef } from '../common/nav';
+import { SpUtil } from '../common/sp';
+import { startGeoIpLookup } from '../geoip/geo_ip';
 import { AppRoot, resetStartUpForTests } from './main';
-import { IMapFactory } from './map/base/imap_factory';
-import { ThemeProvide } from './theme/theme_provide';
+import { IMapFactory } from '../map/base/imap_factory';
+import { ThemeProvide } from '../theme/theme_provide';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../test/secure_store_mock').secureStoreMock());
+jest.mock('expo-secure-store', () => jest.requireActual('../../test/secure_store_mock').secureStoreMock());
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('./geoip/geo_ip', () => ({ startGeoIpLookup: jest.fn(async () => undefined) }));
-jest.mock('./map/base/imap_factory', () => ({ IMapFactory: { initBaiduMap: jest.fn() } }));
+jest.mock('../geoip/geo_ip', () => ({ startGeoIpLookup: jest.fn(async () => undefined) }));
+jest.mock('../map/base/imap_factory', () => ({ IMapFactory: { initBaiduMap: jest.fn() } }));
 
 let log: jest.SpyInstance;
 
@@ -141,7 +141,8 @@ test('pushPage opens a page without a route name and hands its result back', asy
 test('an unknown route name opens nothing', async () => {
   await startApp({ isLogin: true });
   await screen.findByTestId('normal_mode/main/main_page');
-  await expect(Nav.push('/worker/polyline')).resolves.toBeUndefined();
+  // A name outside the table (the real one has no leading slash) does not type-check either.
+  await expect(Nav.push('/worker/polyline' as never)).resolves.toBeUndefined();
   expect(navigationRef.getCurrentRoute()?.name).toBe('/');
 });
 

@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
 
 import { startWithPreferences as startWith } from '../base/test_support';
+import { AppMode } from '../common/enum';
+import { ALL_ROUTE_NAMES, type RouteArgs } from '../common/route_names';
 import { LoginIdentityPage } from '../entry/view/login_identity_page';
 import { LoginPage } from '../entry/view/login_page';
 import { HomePage } from '../install_mode/home/home_page';
 import { MainPage } from '../normal_mode/main/main_page';
-import { AppMode } from './enum';
 import { Routes } from './routes';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../test/secure_store_mock').secureStoreMock());
@@ -68,4 +69,16 @@ test('the sign-in route hands its argument to the page', () => {
 test('app mode values and text forms', () => {
   expect([AppMode.normal.value, AppMode.install.value]).toEqual([0, 1]);
   expect(String(AppMode.install)).toBe('AppMode.install');
+});
+
+test('every route name has a page in the table and an argument entry, and nothing else does', () => {
+  const table = Routes.routes;
+  const named = ALL_ROUTE_NAMES.filter((name) => name !== '/');
+  expect(Object.keys(table).sort()).toEqual([...named].sort());
+  // A name without an argument entry would not compile here.
+  const withArgs: Record<keyof RouteArgs, true> = Object.fromEntries(
+    ALL_ROUTE_NAMES.map((name) => [name, true]),
+  ) as Record<keyof RouteArgs, true>;
+  expect(Object.keys(withArgs)).toHaveLength(ALL_ROUTE_NAMES.length);
+  expect(new Set(ALL_ROUTE_NAMES).size).toBe(ALL_ROUTE_NAMES.length);
 });

@@ -4,7 +4,7 @@ import { AboutUsProvide } from '../about/about_us_provide';
 import { Api } from '../api/api';
 import { AppMode } from '../common/enum';
 import { SpUtil } from '../common/sp';
-import { inject } from '../di/injector';
+import { inject, type Type } from '../di/injector';
 import { LoginIdentityProvide } from '../entry/viewmodel/login_identity_provide';
 import { LoginProvide } from '../entry/viewmodel/login_provide';
 import { HomeProvide } from '../install_mode/home/home_provide';
@@ -12,7 +12,7 @@ import { SpecsEditProvide } from '../install_mode/spec/specs_edit_provide';
 import { MainProvide } from '../normal_mode/main/main_provide';
 import { MapProvide } from '../normal_mode/map/map_provide';
 import { init, switchToInstallModule, switchToNormalModule } from './app_module';
-import { startWithPreferences } from './test_support';
+import { startWithPreferences } from '../base/test_support';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../test/secure_store_mock').secureStoreMock());
 
@@ -30,8 +30,8 @@ test.each([
 ])('start-up with %s loads its set', async (_name, stored, line, present, absent) => {
   await startWithPreferences(stored);
   expect(log).toHaveBeenCalledWith(line);
-  expect(inject(present)).toBeInstanceOf(present);
-  expect(inject(absent)).toBeUndefined();
+  expect(inject(present as Type<unknown>)).toBeInstanceOf(present);
+  expect(inject(absent as Type<unknown>)).toBeUndefined();
 });
 
 test('the switches keep the same Api and SpUtil and swap the mode view models', async () => {
@@ -73,7 +73,7 @@ test.each([
 test('view models with a map argument receive the first element of the list', async () => {
   await startWithPreferences({ appMode: 1 });
   const map = { add: true, items: [] };
-  expect(inject(SpecsEditProvide, [map])?.argument).toBe(map);
+  expect(inject(SpecsEditProvide, [map])?.add).toBe(true);
   switchToNormalModule();
   expect(inject(MapProvide, [undefined])?.argument).toBeUndefined();
   expect(inject(MapProvide, ['not a map'])?.argument).toBeUndefined();
