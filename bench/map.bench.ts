@@ -1,5 +1,6 @@
-// Drawing cost of markers on the plain map surface (web build, headless chromium), and the frame
-// time of a pan with 5,000 markers shown.
+// Drawing cost of markers on the plain map surface (web build, headless chromium), the frame
+// time of a pan with 5,000 markers shown, and on both map views the cost of selecting one of
+// 5,000 markers (one marker changes) beside redrawing all of them with that one selected.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -63,6 +64,60 @@ async function panFrames(page: Page, steps: number): Promise<number[]> {
   return out;
 }
 
+/**
+ * Milliseconds from asking the fixture to show `bin` selected, by `how` ("select": that marker
+ * alone changes; "redrawAll": every marker is handed over anew), until the page's elements show
+ * it (seen by a mutation observer, so the figure is the work done, not a count of frames).
+ */
+async function selectTime(page: Page, how: 'select' | 'redrawAll', bin: number): Promise<number> {
+  return page.evaluate<number>(`(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const want = 'ico_marker_num_' + (${bin} % 10);
+    const shown = () => document.querySelector('[data-bin-id="bin-${bin}"]')?.getAttribute('data-icon') === want;
+    await frame();
+    await frame();
+    let t1 = 0;
+    const done = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!shown()) return;
+        t1 = performance.now();
+        observer.disconnect();
+        resolve(undefined);
+      });
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    const t0 = performance.now();
+    await window.__mapFixture.${how}('bin-${bin}');
+    await done;
+    return t1 - t0;
+  })()`);
+}
+
+async function selectFigures(page: Page): Promise<{ few: number; one: number; all: number }> {
+  // Baseline: selecting one marker of a map that shows only a few.
+  await page.evaluate(`window.__mapFixture.show(${RUNS + 1})`);
+  await page.waitForFunction(`document.querySelectorAll('${MARKERS}').length === ${RUNS + 1}`);
+  const few: number[] = [];
+  for (let i = 0; i <= RUNS; i++) {
+    const t = await selectTime(page, 'select', i);
+    if (i > 0) few.push(t);
+  }
+  await page.evaluate('window.__mapFixture.show(5000)');
+  await page.waitForFunction(`document.querySelectorAll('${MARKERS}').length === 5000`, undefined, {
+    timeout: 60000,
+  });
+  // Warm up both ways once; selections use even bins, redraws odd ones, never the same twice.
+  await selectTime(page, 'select', 4998);
+  await selectTime(page, 'redrawAll', 4999);
+  const one: number[] = [];
+  const all: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    one.push(await selectTime(page, 'select', 2 * ((i * 97 + 11) % 2400)));
+    all.push(await selectTime(page, 'redrawAll', 2 * ((i * 89 + 7) % 2400) + 1));
+  }
+  return { few: median(few), one: median(one), all: median(all) };
+}
+
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
@@ -94,6 +149,16 @@ export default async function mapBench(): Promise<void> {
     const m500 = median(t500);
     const m5000 = median(t5000);
     const frames = await panFrames(page, 120);
+    const baidu = await selectFigures(page);
+    const google = await newPhonePage(browser).then(async ({ page: g }) => {
+      await g.goto(server.url + '/#fixture=map&type=google', { waitUntil: 'load' });
+      await g.waitForFunction(
+        `document.querySelectorAll('${MARKERS}').length === 3 && !!window.__mapFixture`,
+        undefined,
+        { timeout: 30000 },
+      );
+      return selectFigures(g);
+    });
     table([
       ['map: figure', 'value'],
       ['draw 500 markers (median of 5)', `${m500.toFixed(1)} ms`],
@@ -102,6 +167,16 @@ export default async function mapBench(): Promise<void> {
       ['pan with 5,000 markers: frame time median', `${median(frames).toFixed(1)} ms`],
       ['pan with 5,000 markers: frame time p95', `${percentile(frames, 95).toFixed(1)} ms`],
       ['pan with 5,000 markers: frame time max', `${Math.max(...frames).toFixed(1)} ms`],
+      [`Baidu, ${RUNS + 1} markers: select one (median of 5)`, `${baidu.few.toFixed(1)} ms`],
+      ['Baidu, 5,000 markers: select one (median of 5)', `${baidu.one.toFixed(1)} ms`],
+      ['Baidu, 5,000 markers: redraw all (median of 5)', `${baidu.all.toFixed(1)} ms`],
+      [`Baidu: ratio select one at 5,000 / at ${RUNS + 1}`, `${(baidu.one / baidu.few).toFixed(1)}`],
+      ['Baidu: ratio redraw all / select one at 5,000', `${(baidu.all / baidu.one).toFixed(1)}`],
+      [`Google, ${RUNS + 1} markers: select one (median of 5)`, `${google.few.toFixed(1)} ms`],
+      ['Google, 5,000 markers: select one (median of 5)', `${google.one.toFixed(1)} ms`],
+      ['Google, 5,000 markers: redraw all (median of 5)', `${google.all.toFixed(1)} ms`],
+      [`Google: ratio select one at 5,000 / at ${RUNS + 1}`, `${(google.one / google.few).toFixed(1)}`],
+      ['Google: ratio redraw all / select one at 5,000', `${(google.all / google.one).toFixed(1)}`],
     ]);
   } finally {
     await browser.close();

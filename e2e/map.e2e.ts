@@ -1,5 +1,7 @@
 // The map abstraction on the web build: markers and a route line on the plain map surface,
-// a drag that pans the map and reports the move, a tap on a marker.
+// the centre each map opened on reported once, markers that carry their icon name and bin id,
+// a selection that changes exactly one marker, a drag that pans the map and reports the move,
+// a tap on a marker.
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
@@ -7,6 +9,30 @@ import { startApp, type AppSession } from './harness';
 
 const MARKERS = '[data-testid^="map-marker-"]';
 const POLYLINES = '[data-testid^="map-polyline-"]';
+
+/** The opening centre of each map object, as the fixture prints coordinates. */
+const OPENING_CENTRE = { baidu: '34.251669,108.947015', google: '34.246400,108.972000' };
+
+interface MarkerState {
+  bin: string | null;
+  icon: string | null;
+  z: string;
+}
+
+/** Every drawn marker's bin id, icon name and z-order, in page order. */
+async function markerStates(app: AppSession): Promise<MarkerState[]> {
+  return app.page.$$eval(MARKERS, (nodes) =>
+    nodes.map((n) => ({
+      bin: n.getAttribute('data-bin-id'),
+      icon: n.getAttribute('data-icon'),
+      z: (n as HTMLElement).style.zIndex,
+    })),
+  );
+}
+
+async function text(app: AppSession, testId: string): Promise<string> {
+  return (await app.page.getByTestId(testId).textContent()) ?? '';
+}
 
 async function lastCallback(app: AppSession): Promise<string> {
   return (await app.page.getByTestId('map-last-callback').textContent()) ?? '';
@@ -37,7 +63,37 @@ for (const type of ['baidu', 'google'] as const) {
         timeout: 20000,
       });
       assert.equal(await app.page.locator(POLYLINES).count(), 1);
+      // The centre the map opened on came first, before the fit to the markers moved it.
+      assert.equal(await text(app, 'map-first-centre'), OPENING_CENTRE[type]);
       await app.shot(`map_${type}`);
+    });
+
+    test('markers carry their icon names and bin ids', async () => {
+      assert.deepEqual(
+        (await markerStates(app)).map((m) => [m.bin, m.icon]),
+        [
+          ['bin-0', 'ico_marker_num_selected_0'],
+          ['bin-1', 'ico_marker_num_selected_1'],
+          ['bin-2', 'ico_marker_num_selected_2'],
+        ],
+      );
+      // A test finds one bin's marker by its id.
+      assert.equal(await app.page.locator('[data-bin-id="bin-2"]').count(), 1);
+    });
+
+    test('selecting one bin changes exactly that marker', async () => {
+      const before = await markerStates(app);
+      await app.page.evaluate('window.__mapFixture.select("bin-1")');
+      await app.page.waitForFunction(
+        () =>
+          document.querySelector('[data-bin-id="bin-1"]')?.getAttribute('data-icon') === 'ico_marker_num_1',
+        undefined,
+        { timeout: 5000 },
+      );
+      const after = await markerStates(app);
+      assert.deepEqual(after[1], { bin: 'bin-1', icon: 'ico_marker_num_1', z: '250' });
+      assert.deepEqual([after[0], after[2]], [before[0], before[2]]);
+      await app.shot(`map_${type}_selected`);
     });
 
     test('a drag pans the map and reports the new centre', async () => {
@@ -98,5 +154,21 @@ for (const type of ['baidu', 'google'] as const) {
       );
       assert.deepEqual(app.consoleErrors, []);
     });
+  });
+
+  test(`${type} map with nothing on it reports the centre it opened on, once`, async () => {
+    const empty = await startApp({ hash: `#fixture=map&type=${type}&empty=1` });
+    try {
+      await empty.page.waitForFunction(
+        () => document.querySelector('[data-testid="map-first-centre"]')?.textContent !== 'none',
+        undefined,
+        { timeout: 20000 },
+      );
+      assert.equal(await text(empty, 'map-first-centre'), OPENING_CENTRE[type]);
+      assert.equal(await text(empty, 'map-move-count'), '1');
+      assert.deepEqual(empty.consoleErrors, []);
+    } finally {
+      await empty.close();
+    }
   });
 }

@@ -60,6 +60,8 @@ export function GoogleMapView(props: GoogleMapViewProps): React.JSX.Element {
         return camera?.zoom ?? first.camera.zoom;
       },
     };
+    // The camera it opened on, reported once so that the page knows a centre before any move.
+    props.onCameraMove(first.camera);
     first.onMapCreated(controller);
   };
 

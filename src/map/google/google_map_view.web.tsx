@@ -1,5 +1,7 @@
 // The Google map on the web: our plain map surface stands in (react-native-maps has no web map).
-import React, { useMemo, useRef, useState } from 'react';
+// Each marker object is converted once: a table in which one entry was replaced by a copy
+// redraws that marker alone.
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { argbToCss } from '../../platform/plain_map/colors';
@@ -10,9 +12,11 @@ import {
   type SurfaceMarker,
   type SurfacePolyline,
 } from '../../platform/plain_map/plain_map_surface';
+import { iconName } from '../../platform/plain_map/icons';
 import { isDrawable } from '../../platform/plain_map/projection';
 import {
   GoogleLatLng,
+  type GoogleMarker,
   type GoogleCameraPosition,
   type GoogleMapController,
   type GoogleMapViewProps,
@@ -38,30 +42,30 @@ export function GoogleMapView(props: GoogleMapViewProps): React.JSX.Element {
       zoom: props.initialCameraPosition.zoom,
     } as SurfaceCamera,
     onMapCreated: props.onMapCreated,
+    position: props.initialCameraPosition,
   }));
   const created = useRef(false);
 
-  const surfaceMarkers = useMemo<SurfaceMarker[]>(
-    () =>
-      markers
-        .filter((m) => m.visible && isDrawable(m.position))
-        .map((m) => ({
-          key: m.markerId,
-          latitude: m.position.latitude,
-          longitude: m.position.longitude,
-          icon: m.icon.source,
-          width: m.icon.width,
-          height: m.icon.height,
-          anchor: m.anchor,
-          zIndex: m.zIndex,
-          opacity: m.alpha,
-          rotation: m.rotation,
-          title: m.infoWindow?.title,
-          testID: `map-marker-${m.markerId}`,
-        })),
+  const [drawn] = useState(() => new WeakMap<GoogleMarker, SurfaceMarker>());
+  const surfaceMarkers = useMemo<SurfaceMarker[]>(() => {
+    const out: SurfaceMarker[] = [];
+    for (const m of markers) {
+      if (!m.visible || !isDrawable(m.position)) continue;
+      let s = drawn.get(m);
+      if (!s) {
+        s = surfaceMarkerOf(m);
+        drawn.set(m, s);
+      }
+      out.push(s);
+    }
+    return out;
+  }, [markers, drawn]);
+  // Looked up at a tap only: building a table of every marker at each change would cost as
+  // much as the markers themselves.
+  const onMarkerPress = useCallback(
+    (key: string) => markers.find((m) => m.markerId === key)?.onTap?.(),
     [markers],
   );
-  const byId = useMemo(() => new Map(markers.map((m) => [m.markerId, m])), [markers]);
 
   const surfacePolylines = useMemo<SurfacePolyline[]>(
     () =>
@@ -90,6 +94,10 @@ export function GoogleMapView(props: GoogleMapViewProps): React.JSX.Element {
       },
       getZoomLevel: async () => surfaceRef.current?.getCamera().zoom ?? first.camera.zoom,
     };
+    // The camera it opened on, reported once so that the page knows a centre before any move
+    // (before the creation handler, whose overlays may start moving the camera).
+    const surface = surfaceRef.current;
+    props.onCameraMove(surface ? positionOf(surface.getCamera()) : first.position);
     first.onMapCreated(controller);
   };
 
@@ -103,10 +111,29 @@ export function GoogleMapView(props: GoogleMapViewProps): React.JSX.Element {
         polylines={surfacePolylines}
         onReady={onReady}
         onCameraMove={(camera) => props.onCameraMove(positionOf(camera))}
-        onMarkerPress={(key) => byId.get(key)?.onTap?.()}
+        onMarkerPress={onMarkerPress}
       />
     </View>
   );
+}
+
+function surfaceMarkerOf(m: GoogleMarker): SurfaceMarker {
+  return {
+    key: m.markerId,
+    latitude: m.position.latitude,
+    longitude: m.position.longitude,
+    icon: m.icon.source,
+    width: m.icon.width,
+    height: m.icon.height,
+    anchor: m.anchor,
+    zIndex: m.zIndex,
+    opacity: m.alpha,
+    rotation: m.rotation,
+    title: m.infoWindow?.title,
+    iconName: iconName(m.icon.assetName),
+    binId: m.binId,
+    testID: `map-marker-${m.markerId}`,
+  };
 }
 
 const styles = StyleSheet.create({

@@ -28,6 +28,8 @@ export class BitmapDescriptor {
     readonly source: ImageSourcePropType | undefined,
     readonly width: number,
     readonly height: number,
+    /** The asset path it was made from, when it was made from one. */
+    readonly assetName?: string,
   ) {}
 
   /** The image of an asset (path such as "assets/marker/car.png", or an image source) at a size. */
@@ -36,7 +38,12 @@ export class BitmapDescriptor {
     asset: MapIcon,
   ): Promise<BitmapDescriptor> {
     const size = configuration.size ?? { width: 48, height: 48 };
-    return new BitmapDescriptor(resolveIcon(asset), size.width, size.height);
+    return new BitmapDescriptor(
+      resolveIcon(asset),
+      size.width,
+      size.height,
+      typeof asset === 'string' ? asset : undefined,
+    );
   }
 
   /** The map's own pin. */
@@ -63,6 +70,11 @@ export interface GoogleMarkerOptions {
   consumeTapEvents?: boolean;
   infoWindow?: GoogleInfoWindow;
   onTap?: () => void;
+  /**
+   * The bin the marker shows, as text. Not a map property: the web surface exposes it to
+   * browser tests as the marker's `data-bin-id`.
+   */
+  binId?: string;
 }
 
 export class GoogleMarker {
@@ -79,6 +91,7 @@ export class GoogleMarker {
   readonly consumeTapEvents: boolean;
   readonly infoWindow: GoogleInfoWindow | undefined;
   readonly onTap: (() => void) | undefined;
+  readonly binId: string | undefined;
 
   constructor(options: GoogleMarkerOptions) {
     this.markerId = options.markerId;
@@ -94,6 +107,7 @@ export class GoogleMarker {
     this.consumeTapEvents = options.consumeTapEvents ?? false;
     this.infoWindow = options.infoWindow;
     this.onTap = options.onTap;
+    this.binId = options.binId;
   }
 
   /** The same marker with some properties changed. */
@@ -116,6 +130,7 @@ export class GoogleMarker {
       consumeTapEvents: this.consumeTapEvents,
       infoWindow: this.infoWindow,
       onTap: this.onTap,
+      binId: this.binId,
     };
   }
 }

@@ -14,6 +14,7 @@ import {
 } from '../plain_map/plain_map_surface';
 import { isDrawable } from '../plain_map/projection';
 import { BaiduMapController } from './controller';
+import { BaiduSurfaceMarkers } from './surface_markers';
 import type { BaiduMapOptions } from './types';
 
 export interface BaiduMapViewProps {
@@ -42,8 +43,13 @@ export function BaiduMapView(props: BaiduMapViewProps): React.JSX.Element {
     const s = state.current;
     if (!s.created || !s.ready || s.loaded) return;
     s.loaded = true;
-    // The SDK reports the load after the creation handler has registered its listeners.
-    after(0, () => controller.handleDidLoad());
+    // The SDK reports the load after the creation handler has registered its listeners, and
+    // reports the region it opened on once, so the page knows a centre before any move.
+    after(0, () => {
+      const surface = surfaceRef.current;
+      if (surface) controller.handleCameraIdle(surface.getCamera());
+      controller.handleDidLoad();
+    });
   }, [controller]);
 
   useEffect(() => {
@@ -62,27 +68,11 @@ export function BaiduMapView(props: BaiduMapViewProps): React.JSX.Element {
     () => controller.getVersion(),
   );
 
+  const [drawn] = useState(() => new BaiduSurfaceMarkers());
   const markers = useMemo<SurfaceMarker[]>(() => {
     void version;
-    const out: SurfaceMarker[] = [];
-    for (const m of controller.shownMarkers) {
-      if (!m.visible || !isDrawable(m.position)) continue;
-      out.push({
-        key: m.id,
-        latitude: m.position.latitude,
-        longitude: m.position.longitude,
-        icon: m.icon,
-        width: 32 * m.scaleX,
-        height: 32 * m.scaleY,
-        anchor: { x: m.anchorX, y: m.anchorY },
-        zIndex: m.zIndex,
-        opacity: m.alpha,
-        title: m.title,
-        testID: `map-marker-${m.id}`,
-      });
-    }
-    return out;
-  }, [controller, version]);
+    return drawn.build(controller.shownMarkers);
+  }, [controller, drawn, version]);
 
   const polylines = useMemo<SurfacePolyline[]>(() => {
     void version;

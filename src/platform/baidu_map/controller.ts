@@ -6,6 +6,7 @@ import {
   BaiduCoordinate,
   type BaiduMapStatus,
   type BaiduMarker,
+  type BaiduMarkerHost,
   type BaiduPolyline,
   type BaiduUserLocation,
   type BaiduUserLocationDisplayParam,
@@ -17,7 +18,7 @@ export type MarkerEventCallback = (marker: { id: string; customMap: Record<strin
 /** Default duration of an animated centre change, as the SDK decides it. */
 const DEFAULT_CENTER_ANIMATION_MS = 300;
 
-export class BaiduMapController {
+export class BaiduMapController implements BaiduMarkerHost {
   private surface: PlainMapHandle | null = null;
   private listeners = new Set<() => void>();
   private version = 0;
@@ -85,6 +86,7 @@ export class BaiduMapController {
   // ---- overlays ----
 
   async cleanAllMarkers(): Promise<boolean> {
+    for (const m of this.markers.values()) m.detachFrom(this);
     this.markers = new Map();
     this.selectedMarkerId = undefined;
     this.changed();
@@ -94,7 +96,11 @@ export class BaiduMapController {
   async addMarkers(markers: BaiduMarker[]): Promise<boolean> {
     if (!Array.isArray(markers) || markers.length === 0) return false;
     const next = new Map(this.markers);
-    for (const m of markers) if (m && typeof m.id === 'string') next.set(m.id, m);
+    for (const m of markers) {
+      if (!m || typeof m.id !== 'string') continue;
+      next.set(m.id, m);
+      m.attachTo(this);
+    }
     this.markers = next;
     this.changed();
     return true;
@@ -108,10 +114,20 @@ export class BaiduMapController {
     if (!this.markers.has(marker.id)) return false;
     const next = new Map(this.markers);
     next.delete(marker.id);
+    marker.detachFrom(this);
     this.markers = next;
     if (this.selectedMarkerId === marker.id) this.selectedMarkerId = undefined;
     this.changed();
     return true;
+  }
+
+  /**
+   * @internal a marker on this map changed its icon, z-order or visibility (the marker's own
+   * update calls): this marker alone is drawn again, the others stay as they are.
+   */
+  markerChanged(marker: BaiduMarker): void {
+    if (this.markers.get(marker.id) !== marker) return;
+    this.changed();
   }
 
   async addPolyline(polyline: BaiduPolyline): Promise<boolean> {

@@ -66,6 +66,16 @@ export interface BaiduMarkerOptions {
   anchorY?: number;
   /** Extra data reported with the marker's events. */
   customMap?: Record<string, unknown>;
+  /**
+   * The bin the marker shows, as text. Not an SDK property: the web surface exposes it to
+   * browser tests as the marker's `data-bin-id`.
+   */
+  binId?: string;
+}
+
+/** @internal a map that shows a marker and redraws it when the marker changes. */
+export interface BaiduMarkerHost {
+  markerChanged(marker: BaiduMarker): void;
 }
 
 /** A marker; each gets its own generated `id`, which the marker events report. */
@@ -86,6 +96,10 @@ export class BaiduMarker {
   anchorX: number;
   anchorY: number;
   customMap: Record<string, unknown>;
+  binId: string | undefined;
+  /** @internal counts the changes made through the update calls. */
+  revision = 0;
+  private hosts = new Set<BaiduMarkerHost>();
 
   constructor(options: BaiduMarkerOptions) {
     this.id = `bmf_marker_${++markerSeq}`;
@@ -104,6 +118,43 @@ export class BaiduMarker {
     this.anchorX = options.anchorX ?? 0.5;
     this.anchorY = options.anchorY ?? 1;
     this.customMap = options.customMap ?? {};
+    this.binId = options.binId;
+  }
+
+  /** Changes the image of the marker; a map that shows it redraws this marker alone. */
+  async updateIcon(icon: MapIcon): Promise<boolean> {
+    this.icon = icon;
+    return this.changed();
+  }
+
+  /** Changes the marker's z-order; a map that shows it redraws this marker alone. */
+  async updateZIndex(zIndex: number): Promise<boolean> {
+    if (typeof zIndex !== 'number' || !Number.isFinite(zIndex)) return false;
+    this.zIndex = zIndex;
+    return this.changed();
+  }
+
+  /** Shows or hides the marker. */
+  async updateVisible(visible: boolean): Promise<boolean> {
+    this.visible = visible;
+    return this.changed();
+  }
+
+  /** @internal a map now shows this marker. */
+  attachTo(host: BaiduMarkerHost): void {
+    this.hosts.add(host);
+  }
+
+  /** @internal a map no longer shows this marker. */
+  detachFrom(host: BaiduMarkerHost): void {
+    this.hosts.delete(host);
+  }
+
+  /** True when a map showed the change. */
+  private changed(): boolean {
+    this.revision++;
+    for (const h of Array.from(this.hosts)) h.markerChanged(this);
+    return this.hosts.size > 0;
   }
 }
 

@@ -42,6 +42,20 @@ export function resolveIcon(icon: MapIcon | undefined | null): ImageSourcePropTy
   return undefined;
 }
 
+/**
+ * The name of a marker icon given as an asset path, as tests see it: "assets/images/a.png" is
+ * "a", "assets/marker/blue5.png" "marker/blue5"; an address stays as it is; undefined for an
+ * image source or nothing.
+ */
+export function iconName(icon: MapIcon | undefined | null): string | undefined {
+  if (typeof icon !== 'string' || icon === '') return undefined;
+  if (/^(https?:|data:|blob:|file:)/.test(icon)) return icon;
+  return icon
+    .replace(/^\.?\/?assets\//, '')
+    .replace(/^images\//, '')
+    .replace(/(@[23]x)?\.[a-z]+$/i, '');
+}
+
 /** The app's bundled image of an asset path: "assets/images/a.png" is "a", "assets/marker/b.png" "marker/b". */
 function bundled(path: string): ImageSourcePropType | undefined {
   const bare = path

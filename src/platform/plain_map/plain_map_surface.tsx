@@ -3,7 +3,13 @@
 //
 // Speed: markers are memoised elements positioned once per zoom level relative to a fixed world
 // anchor; a pan only translates their container (Animated values write the transform straight
-// to the view), so no marker re-renders while the map moves.
+// to the view), so no marker re-renders while the map moves. Each marker object's placement and
+// element are kept until the zoom changes: handing over a list in which one marker object is new
+// builds and redraws that marker alone.
+//
+// Browser tests find markers by their attributes: `data-testid` "map-marker-<key>",
+// `data-icon` (the name of the icon asked for, see `iconName`, even while its image is missing;
+// "pin" when none was asked for) and `data-bin-id`.
 import React, {
   forwardRef,
   memo,
@@ -27,11 +33,12 @@ import {
   type LayoutChangeEvent,
   type PanResponderGestureState,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import Svg, { Polyline as SvgPolyline } from 'react-native-svg';
 
-import { resolveIcon, type MapIcon } from './icons';
+import { iconName, resolveIcon, type MapIcon } from './icons';
 import { clampZoom, isDrawable, project, unproject, type LatLng, type Point } from './projection';
 
 export interface SurfaceMarker {
@@ -51,6 +58,10 @@ export interface SurfaceMarker {
   title?: string;
   /** Defaults to "map-marker-" + key. */
   testID?: string;
+  /** The icon's name for tests (`data-icon`); defaults to the name of `icon` when it is an asset path. */
+  iconName?: string;
+  /** The bin the marker shows, for tests (`data-bin-id`). */
+  binId?: string;
 }
 
 export interface SurfacePolyline {
@@ -123,7 +134,14 @@ interface Placed {
   ax: number;
   ay: number;
   z: number;
-  order: number;
+  /** The frame the placement belongs to. */
+  frame: Frame;
+  element: React.ReactElement;
+}
+
+/** Attributes of the web build's DOM element (react-native-web writes `dataSet` as data-*). */
+function testAttributes(icon: string, binId: string | undefined): ViewProps {
+  return { dataSet: { icon, binId } } as unknown as ViewProps;
 }
 
 const MarkerView = memo(function MarkerView(props: {
@@ -138,8 +156,11 @@ const MarkerView = memo(function MarkerView(props: {
   opacity: number;
   rotation: number;
   source: ImageSourcePropType | undefined;
+  iconName: string;
+  binId: string | undefined;
 }) {
   const { testID, x, y, w, h, ax, ay, z, opacity, rotation, source } = props;
+  const attributes = testAttributes(props.iconName || 'pin', props.binId);
   const style: ViewStyle = {
     position: 'absolute',
     left: 0,
@@ -152,10 +173,10 @@ const MarkerView = memo(function MarkerView(props: {
   };
   if (source === undefined) {
     // The plain pin: one element, a dot whose bottom stands on the position.
-    return <View testID={testID} style={[style, styles.pin]} />;
+    return <View testID={testID} {...attributes} style={[style, styles.pin]} />;
   }
   return (
-    <View testID={testID} style={style}>
+    <View testID={testID} {...attributes} style={style}>
       <Image source={source} style={{ width: w, height: h }} resizeMode="contain" />
     </View>
   );
@@ -214,6 +235,41 @@ const PolylineView = memo(function PolylineView(props: {
     </View>
   );
 });
+
+/** A marker's placement in a frame and the element that draws it. */
+function placeMarker(m: SurfaceMarker, frame: Frame): Placed {
+  const p = project(m as LatLng, frame.zoom);
+  const placed = {
+    key: m.key,
+    x: p.x - frame.anchor.x,
+    y: p.y - frame.anchor.y,
+    w: m.width ?? DEFAULT_ICON_SIZE,
+    h: m.height ?? DEFAULT_ICON_SIZE,
+    ax: m.anchor?.x ?? 0.5,
+    ay: m.anchor?.y ?? 1,
+    z: m.zIndex ?? 0,
+    frame,
+  };
+  const element = (
+    <MarkerView
+      key={m.key}
+      testID={m.testID ?? `map-marker-${m.key}`}
+      x={placed.x}
+      y={placed.y}
+      w={placed.w}
+      h={placed.h}
+      ax={placed.ax}
+      ay={placed.ay}
+      z={placed.z}
+      opacity={m.opacity ?? 1}
+      rotation={m.rotation ?? 0}
+      source={resolveIcon(m.icon)}
+      iconName={m.iconName ?? iconName(m.icon) ?? ''}
+      binId={m.binId}
+    />
+  );
+  return { ...placed, element };
+}
 
 function distance(a: { pageX: number; pageY: number }, b: { pageX: number; pageY: number }): number {
   return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
@@ -401,25 +457,20 @@ export const PlainMapSurface = forwardRef<PlainMapHandle, PlainMapSurfaceProps>(
       [getCamera, measureOrigin, translateFor, translate],
     );
 
-    // Placed markers of the current frame, with what the hit test needs.
+    // Placed markers of the current frame, in list order, with what the hit test needs. A marker
+    // object placed before in this frame keeps its placement and element.
+    const placedCache = useRef(new WeakMap<SurfaceMarker, Placed>());
     const placed = useMemo(() => {
       const out: Placed[] = [];
-      const list = markers ?? [];
-      for (let i = 0; i < list.length; i++) {
-        const m = list[i];
+      const cache = placedCache.current;
+      for (const m of markers ?? []) {
         if (m.visible === false || !isDrawable(m)) continue;
-        const p = project(m, frame.zoom);
-        out.push({
-          key: m.key,
-          x: p.x - frame.anchor.x,
-          y: p.y - frame.anchor.y,
-          w: m.width ?? DEFAULT_ICON_SIZE,
-          h: m.height ?? DEFAULT_ICON_SIZE,
-          ax: m.anchor?.x ?? 0.5,
-          ay: m.anchor?.y ?? 1,
-          z: m.zIndex ?? 0,
-          order: i,
-        });
+        let p = cache.get(m);
+        if (!p || p.frame !== frame) {
+          p = placeMarker(m, frame);
+          cache.set(m, p);
+        }
+        out.push(p);
       }
       return out;
     }, [markers, frame]);
@@ -428,12 +479,13 @@ export const PlainMapSurface = forwardRef<PlainMapHandle, PlainMapSurfaceProps>(
 
     const hitTest = useCallback((sx: number, sy: number): string | undefined => {
       const t = tRef.current;
+      // The topmost marker under the point: highest z-order, then the later one in the list.
       let best: Placed | undefined;
       for (const p of placedRef.current) {
         const left = p.x + t.x - p.ax * p.w;
         const top = p.y + t.y - p.ay * p.h;
         if (sx < left || sx > left + p.w || sy < top || sy > top + p.h) continue;
-        if (!best || p.z > best.z || (p.z === best.z && p.order > best.order)) best = p;
+        if (!best || p.z >= best.z) best = p;
       }
       return best?.key;
     }, []);
@@ -519,29 +571,7 @@ export const PlainMapSurface = forwardRef<PlainMapHandle, PlainMapSurfaceProps>(
       [getCamera, setZoomAround],
     );
 
-    const markerElements = useMemo(() => {
-      const byKey = new Map<string, SurfaceMarker>();
-      for (const m of markers ?? []) byKey.set(m.key, m);
-      return placed.map((p) => {
-        const m = byKey.get(p.key)!;
-        return (
-          <MarkerView
-            key={p.key}
-            testID={m.testID ?? `map-marker-${p.key}`}
-            x={p.x}
-            y={p.y}
-            w={p.w}
-            h={p.h}
-            ax={p.ax}
-            ay={p.ay}
-            z={p.z}
-            opacity={m.opacity ?? 1}
-            rotation={m.rotation ?? 0}
-            source={resolveIcon(m.icon)}
-          />
-        );
-      });
-    }, [placed, markers]);
+    const markerElements = useMemo(() => placed.map((p) => p.element), [placed]);
 
     const polylineElements = useMemo(
       () =>
