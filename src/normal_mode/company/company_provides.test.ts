@@ -38,8 +38,8 @@ describe('company record', () => {
     expect(show).toHaveBeenCalledWith('down', { context: true });
   });
 
-  it.each<[string, () => RequestStream<unknown>]>([
-    ['success', () => okStream({})],
+  it.each<[string, () => RequestStream]>([
+    ['success', () => okStream<unknown>({})],
     ['failure', () => failStream(1003)],
     ['dropped connection', () => failStream(1002)],
   ])('sign-out after %s: isLogin false, name and password kept', async (_name, reply) => {
