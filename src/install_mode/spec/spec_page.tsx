@@ -9,8 +9,10 @@ import { useNotifier } from '../../base/change_notifier';
 import { log } from '../../common/log';
 import { Nav } from '../../common/nav';
 import { IRoutes } from '../../common/route_names';
-import { ListPage } from '../../component/list_page';
-import { RefreshController } from '../../component/refresh_list';
+import { EmptyView } from '../../component/empty_view';
+import { LoadingView } from '../../component/loading_view';
+import { RefreshHeader } from '../../component/refresh_header';
+import { RefreshController, RefreshList } from '../../component/refresh_list';
 import { Screen } from '../../component/screen';
 import { useGuardedPress } from '../../component/use_guarded_press';
 import { useLocalizations } from '../../generated/localizations_scope';
@@ -18,7 +20,8 @@ import { makeStyles } from '../../theme/styles';
 import { PackageCard, SingleCard } from './spec_cards';
 import { showEditAlert } from './spec_edit_dialog';
 import { isSpecPackage } from './spec_entity';
-import { LIST_KEY, SpecProvide, type SpecRecord } from './spec_provide';
+import { failureText } from './spec_failures';
+import { SpecProvide, type SpecRecord } from './spec_provide';
 
 /** Light blue field of the add buttons: the accent blue at alpha 38. */
 const ADD_BUTTON_FIELD = '#3A6FEE26';
@@ -64,6 +67,8 @@ function SpecPageContent({ provide }: ContentProps<SpecProvide>): React.JSX.Elem
   const s = useLocalizations();
   const styles = useStyles();
   const [controller] = useState(() => new RefreshController());
+  // The header takes the texts of the language in force when the page opens.
+  const [header] = useState(() => new RefreshHeader());
 
   const loadData = useCallback(() => {
     void provide.getSpecs((outcome) => {
@@ -98,19 +103,27 @@ function SpecPageContent({ provide }: ContentProps<SpecProvide>): React.JSX.Elem
         <View style={styles.gap} />
         <AddButton title={s.specAddSpecsText} onPress={addSpecs} testID="spec-add-package" />
       </View>
-      <ListPage
-        provide={provide}
-        requestKey={LIST_KEY}
-        data={provide.list}
-        controller={controller}
-        onRefresh={loadData}
-        emptyMessage={s.sepcEmptyText}
-        loadingMessage={s.loading}
-        ItemSeparatorComponent={Separator}
-        keyExtractor={(record, index) => `${index}:${String(record['id'])}`}
-        renderItem={(record, index) => <Card record={record} index={index} onEdit={onClickEdit} />}
-        testID="spec-list"
-      />
+      {provide.firstLoading && provide.list.length === 0 ? (
+        <LoadingView message={s.loading} testID="spec-list-loading" />
+      ) : (
+        <RefreshList
+          data={provide.list}
+          header={header}
+          controller={controller}
+          onRefresh={loadData}
+          emptyWidget={
+            provide.list.length > 0 ? undefined : provide.loadError ? (
+              <EmptyView message={failureText(provide.loadError)} testID="spec-list-failed" />
+            ) : (
+              <EmptyView message={s.sepcEmptyText} testID="spec-list-empty" />
+            )
+          }
+          ItemSeparatorComponent={Separator}
+          keyExtractor={(record, index) => `${index}:${String(record['id'])}`}
+          renderItem={(record, index) => <Card record={record} index={index} onEdit={onClickEdit} />}
+          testID="spec-list"
+        />
+      )}
     </Screen>
   );
 }
