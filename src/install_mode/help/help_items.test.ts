@@ -1,6 +1,7 @@
 import { S } from '../../generated/l10n';
 import { joinedHelpAnswer, operationHelpBlock } from './help_answer';
 import { helpItemsOf } from './help_items';
+import { loadedSize } from './help_page';
 
 describe('helpItemsOf', () => {
   it.each<[string, unknown, unknown[]]>([
@@ -30,5 +31,25 @@ describe('the joined answer', () => {
     );
     expect(joinedHelpAnswer().endsWith('\n    ')).toBe(true);
     expect(operationHelpBlock()).toEqual({ title: s.helpTitle, content: joinedHelpAnswer() });
+  });
+});
+
+describe('loadedSize', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'a phone source',
+      { nativeEvent: { source: { width: 750, height: 1500 } } },
+      { width: 750, height: 1500 },
+    ],
+    [
+      'a browser image',
+      { nativeEvent: { target: { naturalWidth: 10, naturalHeight: 5 } } },
+      { width: 10, height: 5 },
+    ],
+    ['no size', { nativeEvent: {} }, undefined],
+    ['a zero width', { nativeEvent: { source: { width: 0, height: 5 } } }, undefined],
+    ['nothing', undefined, undefined],
+  ])('%s', (_name, event, size) => {
+    expect(loadedSize(event)).toEqual(size);
   });
 });
