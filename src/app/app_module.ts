@@ -4,6 +4,7 @@ import { AboutServiceProvide } from '../about/about_service_provide';
 import { AboutUsProvide } from '../about/about_us_provide';
 import { Api } from '../api/api';
 import { AppMode } from '../common/enum';
+import { log } from '../common/log';
 import { SpUtil } from '../common/sp';
 import { InjectScope, Module, factory, single, startInjector } from '../di/injector';
 import { LoginIdentityProvide } from '../entry/viewmodel/login_identity_provide';
@@ -39,7 +40,7 @@ export function commonModelModule(): Module {
   if (!common) {
     common = new Module([
       factory(LoginIdentityProvide, () => new LoginIdentityProvide()),
-      factory(LoginProvide, (params) => new LoginProvide(asAppMode(params.get(0)))),
+      factory(LoginProvide, (params) => new LoginProvide(asAppMode(params.get(0)), switchToMode)),
       factory(AboutUsProvide, () => new AboutUsProvide()),
       factory(AboutServiceProvide, () => new AboutServiceProvide()),
     ]).withScope(new InjectScope('test'), []);
@@ -62,10 +63,10 @@ export async function init(): Promise<void> {
   spUtil = sp;
   const appMode = spUtil.getInt('appMode');
   if (appMode !== undefined && appMode !== 0) {
-    console.log('当前为安装模式');
+    log('当前为安装模式');
     switchToInstallModule();
   } else {
-    console.log('当前为普通模式');
+    log('当前为普通模式');
     switchToNormalModule();
   }
 }
@@ -76,6 +77,12 @@ export function resetModulesForTests(): void {
   local = undefined;
   apiMod = undefined;
   common = undefined;
+}
+
+/** Loads the module set of `mode` (handed to the sign-in's view model). */
+export function switchToMode(mode: AppMode): void {
+  if (mode === AppMode.install) switchToInstallModule();
+  else switchToNormalModule();
 }
 
 export function switchToInstallModule(): void {

@@ -9,7 +9,12 @@ import { MapSwitchPage } from '../about/map_switch_page';
 import { AppMode } from '../common/enum';
 import { Global } from '../common/global';
 import type { RouteBuilder, RouteTable } from '../common/nav';
-import { Routes as RouteNames, type RootRouteName, type RouteName } from '../common/route_names';
+import {
+  Routes as RouteNames,
+  type FirstPageArgs,
+  type RootRouteName,
+  type RouteName,
+} from '../common/route_names';
 import { SpUtil } from '../common/sp';
 import { inject } from '../di/injector';
 import { LocalePage } from '../entry/view/locale_page';
@@ -55,12 +60,14 @@ export class Routes {
   /** The page for a name outside the table: only "/" has one, chosen from the session and the mode. */
   static onGenerateRoute(settings: RouteSettings): ReactElement | undefined {
     if (settings.name !== RouteNames.first) return undefined;
-    return Routes.firstPage();
+    return Routes.firstPage(asFirstPageArgs(settings.argument));
   }
 
   /** Signed in: install home for a stored mode other than 0, else the normal-mode root.
-   *  Not signed in: the mode choice without a stored mode, else sign-in for that mode. */
-  static firstPage(): ReactElement {
+   *  Not signed in: the mode choice without a stored mode, else sign-in for that mode.
+   *  Right after a sign-in (`argument.signedIn`): that mode's home. */
+  static firstPage(argument?: FirstPageArgs): ReactElement {
+    if (argument) return modeHomePage(argument.signedIn);
     const appMode = inject(SpUtil)?.getInt('appMode');
     if (Global.isLogin) {
       return modeHomePage(appMode !== undefined && appMode !== 0 ? AppMode.install : AppMode.normal);
@@ -68,6 +75,11 @@ export class Routes {
     if (appMode === undefined) return createElement(LoginIdentityPage);
     return createElement(LoginPage, { argument: appMode !== 0 ? AppMode.install : AppMode.normal });
   }
+}
+
+function asFirstPageArgs(value: unknown): FirstPageArgs | undefined {
+  const signedIn = (value as Partial<FirstPageArgs> | undefined)?.signedIn;
+  return signedIn instanceof AppMode ? { signedIn } : undefined;
 }
 
 /** The builder of a name in a table, if it has one. */

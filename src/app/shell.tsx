@@ -106,7 +106,14 @@ function Navigator({
           // A page that has slid in or out lets the next push through.
           screenListeners={{ transitionEnd: () => Nav.onTransitionEnd() }}
         >
-          <Stack.Screen name={FIRST_ROUTE} component={RouteScreen} />
+          <Stack.Screen
+            name={FIRST_ROUTE}
+            component={RouteScreen}
+            options={({ route }) => {
+              const fadeMs = Nav.fadeOf(route.params);
+              return fadeMs === undefined ? pushOptions : fadeOptions(fadeMs);
+            }}
+          />
           {names
             .filter(
               (name) => name !== FIRST_ROUTE && name !== REPLACED_PAGE_ROUTE && name !== PUSHED_PAGE_ROUTE,
@@ -151,7 +158,10 @@ function RouteScreen({ route }: StackScreenProps<ParamList>): ReactElement | nul
   const routes = useContext(RoutesContext);
   const { firstPage } = useContext(ShellOptionsContext);
   const [page] = useState(() =>
-    route.name === FIRST_ROUTE && firstPage ? firstPage() : buildPage(routes, route.name, route.params),
+    // A test's first page stands in for the initial "/" only, not for one opened later.
+    route.name === FIRST_ROUTE && firstPage && !Nav.isOpened(route.params)
+      ? firstPage()
+      : buildPage(routes, route.name, route.params),
   );
   return page ? cloneElement(page) : null;
 }

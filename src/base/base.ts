@@ -29,6 +29,8 @@ export interface RunOptions<T> {
   latest?: boolean;
   /** Shows the loading overlay while this run is under way; this run takes it off again. */
   loading?: boolean;
+  /** The loading overlay's text (its default text when not given). */
+  loadingText?: string;
   onData?: (data: T) => void;
   /** Given: the caller handles the error and the default message is not shown. */
   onError?: (error: RequestError) => void;
@@ -88,7 +90,9 @@ export class BaseProvide extends ChangeNotifier {
     this.tokens.set(key, token);
     this.inFlight.set(key, (this.inFlight.get(key) ?? 0) + 1);
     this.setState(key, 'loading', undefined);
-    const loadingId = options.loading ? Toast.showLoadingEntry(true) : undefined;
+    const loadingId = options.loading
+      ? Toast.showLoadingEntry(true, { msg: options.loadingText })
+      : undefined;
 
     return new Promise<RunResult<T>>((resolve) => {
       let outcome: { ok: true; data: T } | { ok: false; error: RequestError } | undefined;

@@ -206,6 +206,31 @@ export const Nav = {
     );
   },
 
+  /**
+   * The whole stack becomes the named route's page, fading in over `fadeMs`; for "/" that is
+   * the first page the session and the stored mode call for.
+   */
+  resetTo<N extends RouteName>(name: N, fadeMs: number, ...args: RouteArgList<N>): void {
+    if (!navigationRef.isReady()) {
+      log(`Nav.resetTo(${name}): navigation is not ready`);
+      return;
+    }
+    clearOverlays();
+    Toast.closeAllDialogs();
+    const id = addEntry({ fadeMs, argument: args[0] });
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { entry: id } }] }));
+  },
+
+  /** The fade-in time a route was opened with by `replaceAll` or `resetTo` (for the shell). */
+  fadeOf(params: RouteParams): number | undefined {
+    return params ? entries.get(params.entry)?.fadeMs : undefined;
+  },
+
+  /** Whether a route was opened through `Nav` (not the stack's initial route). */
+  isOpened(params: RouteParams): boolean {
+    return params !== undefined && entries.has(params.entry);
+  },
+
   /** The argument a route was opened with (for the shell's screens). */
   argumentOf(params: RouteParams): unknown {
     return params ? entries.get(params.entry)?.argument : undefined;

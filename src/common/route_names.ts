@@ -5,6 +5,9 @@ import type { AppMode } from './enum';
 /** A route argument that is a string-keyed map (read it with `asMap`). */
 export type RouteMap = Record<string, unknown>;
 
+/** The argument of "/" after a sign-in: the session is signed in to this mode from now on. */
+export type FirstPageArgs = { signedIn: AppMode };
+
 /** The shell's and settings' routes. */
 export const Routes = {
   /** The first page, chosen from the session and the stored mode. */
@@ -56,7 +59,7 @@ export type NormalRouteName = (typeof NRoutes)[keyof typeof NRoutes];
  * `undefined`: the argument may be left out. Each screen sets its own route's entry here.
  */
 export interface RouteArgs {
-  '/': undefined;
+  '/': FirstPageArgs | undefined;
   '/login': AppMode | undefined;
   '/language': undefined;
   '/map_switch': undefined;

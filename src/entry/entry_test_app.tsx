@@ -9,6 +9,7 @@ import { AboutUsPage } from '../about/about_us_page';
 import { LanguagePage } from '../about/language_page';
 import { MapSwitchPage } from '../about/map_switch_page';
 import { init } from '../app/app_module';
+import { Routes } from '../app/routes';
 import type { AppMode } from '../common/enum';
 import { Global } from '../common/global';
 import type { RouteBuilder } from '../common/nav';
@@ -21,6 +22,7 @@ import { LoginIdentityPage } from './view/login_identity_page';
 import { LoginPage } from './view/login_page';
 
 export const entryRoutes: Record<string, RouteBuilder> = {
+  '/': (argument) => Routes.onGenerateRoute({ name: '/', argument }) ?? <></>,
   '/login_identity': () => <LoginIdentityPage />,
   '/login': (argument) => <LoginPage argument={argument as AppMode | undefined} />,
   '/locale': () => <LocalePage />,

@@ -4,7 +4,8 @@ import { Keyboard } from 'react-native';
 
 import { Api } from '../../api/api';
 import { Global } from '../../common/global';
-import { Nav, REPLACED_PAGE_ROUTE, navigationRef } from '../../common/nav';
+import { AppMode } from '../../common/enum';
+import { Nav, navigationRef } from '../../common/nav';
 import { inject } from '../../di/injector';
 import { Toast } from '../../common/toast';
 import { S } from '../../generated/l10n';
@@ -150,7 +151,7 @@ test('a touch that no control takes removes the keyboard focus; it is no press h
 describe('a successful sign-in', () => {
   test('with the remember switch on: exactly the typed texts are remembered, the password only in the credential store', async () => {
     await openSignIn();
-    const replaceAll = jest.spyOn(Nav, 'replaceAll');
+    const resetTo = jest.spyOn(Nav, 'resetTo');
     type(' user01', 'secret1 ');
     fireEvent.press(screen.getByTestId('login-agree'));
     await submit();
@@ -163,8 +164,8 @@ describe('a successful sign-in', () => {
     expect(await AsyncStorage.getItem('sp.password')).toBeNull();
     expect([Global.username, Global.password]).toEqual([' user01', 'secret1 ']);
     // The stack holds only the new page, faded in over 500 ms; the loading overlay is gone.
-    expect(replaceAll).toHaveBeenCalledWith(expect.any(Function), 500);
-    expect(routeNames()).toEqual([REPLACED_PAGE_ROUTE]);
+    expect(resetTo).toHaveBeenCalledWith('/', 500, { signedIn: AppMode.normal });
+    expect(routeNames()).toEqual(['/']);
     expect(screen.queryByTestId('login-page')).toBeNull();
     expect(screen.queryByTestId('toast-loading')).toBeNull();
     expect(inject(MainProvide)).toBeDefined();
@@ -206,7 +207,7 @@ describe('a successful sign-in', () => {
     expect(await stored('appMode')).toEqual({ memory: 1, persisted: 1 });
     expect(inject(HomeProvide)).toBeDefined();
     expect(inject(MainProvide)).toBeUndefined();
-    expect(routeNames()).toEqual([REPLACED_PAGE_ROUTE]);
+    expect(routeNames()).toEqual(['/']);
   });
 });
 
@@ -244,5 +245,59 @@ describe('a failed sign-in', () => {
     expect(Global.username).toBe('olduser');
     expect(screen.getByTestId('login-account').props.value).toBe('user01');
     expect(routeNames()).toEqual(['/login']);
+  });
+});
+
+describe('one sign-in at a time', () => {
+  test('presses and Enter while a sign-in is under way send nothing more; Enter in the password field signs in', async () => {
+    let answerNow: (data: unknown) => void = () => undefined;
+    login.mockImplementation(
+      () =>
+        new RequestStream(
+          new Promise((resolve) => {
+            answerNow = resolve;
+          }),
+        ),
+    );
+    await openSignIn();
+    type('abcdef', '123456');
+    fireEvent.press(screen.getByTestId('login-agree'));
+    // Enter in the password field signs in.
+    await act(async () => {
+      fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    });
+    expect(login).toHaveBeenCalledTimes(1);
+    // Five more presses (touch, Enter or Space on the focused button all press it) and Enter again.
+    for (let i = 0; i < 5; i++) await submit();
+    await act(async () => {
+      fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    });
+    expect(login).toHaveBeenCalledTimes(1);
+    await act(async () => answerNow({ code: 0 }));
+    expect(await screen.findByTestId('normal-root')).toBeTruthy();
+    expect(login).toHaveBeenCalledTimes(1);
+  });
+
+  test('Enter in the password field does nothing while the agreement is not ticked', async () => {
+    await openSignIn();
+    type('abcdef', '123456');
+    await act(async () => {
+      fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    });
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  test('the hints are texts that wrap, not placeholders cut to one line', async () => {
+    await openSignIn();
+    for (const id of ['login-account', 'login-password']) {
+      expect(screen.getByTestId(id).props.placeholder).toBeUndefined();
+      const hint = screen.getByTestId(`${id}-hint`, { includeHiddenElements: true });
+      expect(hint.props.numberOfLines).toBeUndefined();
+    }
+    type('abcdef', '');
+    expect(screen.queryByTestId('login-account-hint', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('login-password-hint', { includeHiddenElements: true })).toHaveTextContent(
+      s().loginPasswordPlaceholder,
+    );
   });
 });

@@ -1,7 +1,7 @@
 import { BaseProvide } from '../../base/base';
-import { switchToInstallModule, switchToNormalModule } from '../../app/app_module';
 import { AppMode } from '../../common/enum';
 import { Global } from '../../common/global';
+import { log } from '../../common/log';
 import { Toast } from '../../common/toast';
 import { S } from '../../generated/l10n';
 import { RequestError, type RequestStream } from '../../net/request_stream';
@@ -28,6 +28,9 @@ const WRONG_CREDENTIAL_CODES: readonly number[] = [1031, 1032];
 /** The texts of the two fields at this moment. */
 export type LoginTexts = { account: string; password: string };
 
+/** Loads the module set of a mode (handed in by the container's factory). */
+export type ModeSwitch = (mode: AppMode) => void;
+
 /** View model of the sign-in page. */
 export class LoginProvide extends BaseProvide {
   /** The mode being signed in to. */
@@ -41,9 +44,12 @@ export class LoginProvide extends BaseProvide {
   /** The remember switch is on. */
   savePassword = true;
 
-  constructor(mode: AppMode | undefined) {
+  private readonly switchMode: ModeSwitch;
+
+  constructor(mode: AppMode | undefined, switchMode: ModeSwitch = () => undefined) {
     super();
     this.mode = mode ?? AppMode.normal;
+    this.switchMode = switchMode;
     this.username = Global.username ?? '';
     this.password = Global.password ?? '';
   }
@@ -65,10 +71,11 @@ export class LoginProvide extends BaseProvide {
 
   /**
    * The sign-in action. `texts` reads the two fields; `openHome` replaces the stack with the
-   * mode's first page once the session and the container are set up. Returns whether a request
-   * was sent.
+   * mode's first page once the session and the container are set up. Resolves, once the request
+   * has ended, with whether one was sent; while one is under way a new one is not sent.
    */
-  onClick(texts: () => LoginTexts, openHome: (mode: AppMode) => void): boolean {
+  async onClick(texts: () => LoginTexts, openHome: (mode: AppMode) => void): Promise<boolean> {
+    if (this.isRunning('login')) return false;
     const { account, password } = texts();
     const fault = checkLoginInput(account, password);
     if (fault === 'empty') {
@@ -81,20 +88,21 @@ export class LoginProvide extends BaseProvide {
     }
     this.username = account;
     this.password = password;
-    Toast.showLoading(this, { msg: S.of().loading });
-    this.login().listen(
-      () => {
-        console.log('Login Success');
+    const result = await this.run(() => this.login(), {
+      key: 'login',
+      loading: true,
+      loadingText: S.of().loading,
+      onData: () => {
+        log('Login Success');
         this.onLoginSuccess(texts());
         openHome(this.mode);
       },
-      (error) => {
-        console.log('Login Error');
+      onError: (error) => {
+        log('Login Error');
         this.onLoginError(error);
       },
-      () => Toast.hideLoading(),
-    );
-    return true;
+    });
+    return !('skipped' in result);
   }
 
   /** Remembers the sign-in (or forgets it), stores the mode and loads that mode's modules. */
@@ -102,8 +110,7 @@ export class LoginProvide extends BaseProvide {
     const remembered = this.savePassword ? current : { account: '', password: '' };
     Global.onLogin({ username: remembered.account, password: remembered.password });
     this.spUtil?.setInt('appMode', this.mode.value);
-    if (this.mode === AppMode.install) switchToInstallModule();
-    else switchToNormalModule();
+    this.switchMode(this.mode);
   }
 
   onLoginError(error: unknown): void {
