@@ -93,7 +93,9 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
       if (options.staticDir && serveStatic(options.staticDir, req, res)) return;
       sendJson(res, 404, { code: 404, message: 'Not Found', path: (req.url ?? '').split('?')[0] });
     } catch (e) {
-      if (!res.headersSent) sendJson(res, 500, { code: 500, message: String(e) });
+      // The reason is for the server's own output only; a reply never carries it.
+      console.error('devserver: request failed:', e);
+      if (!res.headersSent) sendJson(res, 500, { code: 500, message: '服务器错误' });
       else res.destroy();
     }
   });

@@ -8,6 +8,7 @@ import { nodeTransport } from '../../src/net/node_transport';
 import { outcome, startDemo, type Demo } from '../../src/net/test_support';
 import { startDevServer } from '../server';
 import { demoApi } from './index';
+import { binRecords } from './records';
 
 const KEY = 'DEMO1-MAPK2-EY000-00000-00000-00000';
 let demo: Demo;
@@ -117,7 +118,12 @@ describe('reply shapes', () => {
   test('fill levels of one company, with stations among them', async () => {
     await manager();
     const bins = await data<Record<string, any>[]>(api.getPercentageByCleaner());
-    expect(bins.length).toBe(60);
+    // One record per bin: a station in the current shape lists each of its bins.
+    const sensors = [...demo.api.control.data.sensors.values()].filter(
+      (s) => s.groupId === 'g1' && s.installed,
+    );
+    expect(sensors).toHaveLength(60);
+    expect(bins.length).toBe(sensors.flatMap(binRecords).length);
     expect(bins[0]).toEqual(
       expect.objectContaining({
         canId: expect.any(String),
@@ -131,6 +137,11 @@ describe('reply shapes', () => {
     expect(record.content.subSensors[0]).toEqual({
       id: expect.any(String),
       serial_number: expect.any(String),
+      tag: expect.any(String),
+      percentage: expect.any(Number),
+      kilogram: expect.any(Number),
+      canName: expect.any(String),
+      position: record.content.position,
       meta: { specTagType: expect.any(String) },
     });
   });
