@@ -23,6 +23,7 @@ import {
 } from 'react-native';
 
 import { now } from '../common/clock';
+import { BallPulse, isBallPulse } from './ball_pulse_header';
 import { touchPoint } from './bottomsheet_custom_gesture';
 import { ClassicalHeader, formatUpdateAt } from './refresh_header';
 import { listPlatformProps, pullAreaStyle } from './refresh_list_platform';
@@ -244,7 +245,8 @@ function ClassicalHeaderView({
   if (offset <= 0 && mode === 'idle') return null;
   const color = header.textColor;
   let icon: ReactNode;
-  if (mode === 'refreshing') icon = <ActivityIndicator size="small" color={color} />;
+  if (isBallPulse(header) && mode !== 'done') icon = <BallPulse color={color} running={mode === 'refreshing'} />;
+  else if (mode === 'refreshing') icon = <ActivityIndicator size="small" color={color} />;
   else if (mode === 'done')
     icon = <MaterialIcons name={succeeded ? 'done' : 'error-outline'} size={20} color={color} />;
   else
@@ -266,7 +268,7 @@ function ClassicalHeaderView({
         justifyContent: 'center',
       }}
     >
-      <View style={{ width: 24, alignItems: 'center' }}>{icon}</View>
+      <View style={{ minWidth: 24, alignItems: 'center' }}>{icon}</View>
       <View style={{ marginLeft: 10, alignItems: 'center' }}>
         <Text testID={`${testID}-status`} style={{ fontSize: 16, color }}>
           {headerStatusText(header, mode, succeeded, noMore)}

@@ -1,8 +1,11 @@
 // The company tab's view model: the company record and the sign-out request.
 import { BaseProvide } from '../../base/base';
 import { AppMode } from '../../common/enum';
+import { Global } from '../../common/global';
 import type { RequestStream } from '../../net/request_stream';
+import { S } from '../../generated/l10n';
 import { isJsonMap } from '../working/json_fields';
+import { showLoadingOverlay } from '../working/loading_overlay';
 import { CompanyEntity } from './company_entity';
 
 export const CompanyKeys = { company: 'company', logout: 'logout' } as const;
@@ -41,13 +44,18 @@ export class CompanyProvide extends BaseProvide {
    * call while one runs resolves false and does nothing.
    */
   signOut(): Promise<boolean> {
-    return this.run<unknown>(() => this.logout(), { key: CompanyKeys.logout, onError: () => undefined }).then(
-      (result) => {
-        if ('skipped' in result) return false;
-        this.spUtil.setBool('isLogin', false);
-        return true;
-      },
-    );
+    let hide: (() => void) | undefined;
+    const start = () => {
+      hide = showLoadingOverlay(S.of().loading);
+      return this.logout();
+    };
+    return this.run<unknown>(start, { key: CompanyKeys.logout, onError: () => undefined }).then((result) => {
+      hide?.();
+      if ('skipped' in result) return false;
+      this.spUtil.setBool('isLogin', false);
+      Global.instance.isLogin = false;
+      return true;
+    });
   }
 
   /** Stores install mode as the app's mode. */

@@ -56,5 +56,6 @@ export class MainProvide extends BaseProvide {
   /** Ends the session after a 1021: "isLogin" false; the page then shows the mode choice. */
   endSession(): void {
     this.spUtil.setBool('isLogin', false);
+    Global.instance.isLogin = false;
   }
 }
