@@ -6,18 +6,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageProvideNode, type ContentProps } from '../base/base';
 import { useProvide } from '../base/change_notifier';
-import { Util, useScreenUtilInit } from '../common/util';
+import { Util } from '../common/util';
 import { useLocalizations } from '../generated/localizations_scope';
 import { ThemeProvide } from '../theme/theme_provide';
 import { AboutServiceProvide, type AgreementSection } from './about_service_provide';
-import { SettingsAppBar } from '../component/app_bar';
+import { AppBar } from '../component/app_bar';
+import { Screen } from '../component/screen';
 
 const BRAND_BLUE = '#2196F3';
 
 type Item = { kind: 'header' } | { kind: 'section'; index: number; section: AgreementSection };
 
 function AboutServiceContent({ provide }: ContentProps<AboutServiceProvide>): React.JSX.Element {
-  useScreenUtilInit();
   const theme = useTheme();
   const s = useLocalizations();
   const insets = useSafeAreaInsets();
@@ -76,9 +76,15 @@ function AboutServiceContent({ provide }: ContentProps<AboutServiceProvide>): Re
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: Util.colorGreyBackGround(theme) }]} testID="agreement-page">
-      <SettingsAppBar title={s.servicePageTitle} backgroundColor={Util.colorLightWhite(theme)} />
+    <Screen
+      title={s.servicePageTitle}
+      appBar={<AppBar title={s.servicePageTitle} backgroundColor={Util.colorLightWhite(theme)} />}
+      background={Util.colorGreyBackGround(theme)}
+      testID="agreement-page"
+    >
       <FlatList
+        testID="agreement-list"
+        style={styles.page}
         data={items}
         keyExtractor={(item) => (item.kind === 'header' ? 'header' : `section-${item.index}`)}
         renderItem={renderItem}
@@ -90,7 +96,7 @@ function AboutServiceContent({ provide }: ContentProps<AboutServiceProvide>): Re
           paddingRight: Util.setWidth(25) + insets.right,
         }}
       />
-    </View>
+    </Screen>
   );
 }
 

@@ -1,27 +1,26 @@
 // The about page: logo, product name, what the product does, the link to the service agreement
 // and the operator's company, e-mail and telephone lines.
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, type TextStyle } from 'react-native';
 import { useTheme } from '@react-navigation/native';
 
 import { PageProvideNode, type ContentProps } from '../base/base';
 import { Nav } from '../common/nav';
-import { Util, useScreenUtilInit } from '../common/util';
+import { Routes } from '../common/route_names';
+import { Util } from '../common/util';
 import { useLocalizations } from '../generated/localizations_scope';
 import { AboutUsProvide } from './about_us_provide';
-import { SettingsAppBar } from '../component/app_bar';
+import { AppBar } from '../component/app_bar';
+import { Screen } from '../component/screen';
+import { useGuardedPress } from '../component/use_guarded_press';
 
 const LINK_BLUE = '#2196F3';
 
 function AboutUsContent(_props: ContentProps<AboutUsProvide>): React.JSX.Element {
-  useScreenUtilInit();
   const theme = useTheme();
   const s = useLocalizations();
 
-  const showService = () => {
-    // Routes.aboutAgreement
-    void Nav.push('/about/agreement');
-  };
+  const showService = useGuardedPress(() => Nav.push(Routes.aboutAgreement));
 
   const heading: TextStyle = {
     fontSize: Util.setSp(16),
@@ -37,8 +36,11 @@ function AboutUsContent(_props: ContentProps<AboutUsProvide>): React.JSX.Element
   const right: TextStyle = { fontSize: Util.font12, textAlign: 'right', marginTop: Util.setHeight(6) };
 
   return (
-    <View style={[styles.page, { backgroundColor: Util.colorGreyBackGround(theme) }]} testID="about-page">
-      <SettingsAppBar title={s.aboutUsPageTitle} backgroundColor={Util.colorLightWhite(theme)} />
+    <Screen
+      appBar={<AppBar title={s.aboutUsPageTitle} backgroundColor={Util.colorLightWhite(theme)} />}
+      background={Util.colorGreyBackGround(theme)}
+      testID="about-page"
+    >
       <ScrollView
         contentContainerStyle={{
           paddingTop: Util.setHeight(25),
@@ -81,7 +83,7 @@ function AboutUsContent(_props: ContentProps<AboutUsProvide>): React.JSX.Element
           {s.aboutUsContact}
         </Text>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 

@@ -4,27 +4,25 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@react-navigation/native';
 
 import { useProvide } from '../base/change_notifier';
-import { Util, useScreenUtilInit } from '../common/util';
+import { Util } from '../common/util';
 import { useLocalizations } from '../generated/localizations_scope';
 import { ThemeProvide } from '../theme/theme_provide';
 import { LanguageRows } from './language_list';
-import { SettingsAppBar } from '../component/app_bar';
+import { Screen } from '../component/screen';
 
 export function LanguagePage(): React.JSX.Element {
-  useScreenUtilInit();
   const theme = useTheme();
   const s = useLocalizations();
   const themeProvide = useProvide(ThemeProvide, { listen: false });
   return (
-    <View style={[styles.page, { backgroundColor: Util.colorBackground(theme) }]} testID="language-page">
-      <SettingsAppBar />
+    <Screen background={Util.colorBackground(theme)} testID="language-page">
       <View style={[styles.header, { height: Util.setHeight(74), borderBottomColor: Util.colorLine(theme) }]}>
         <Text style={{ fontSize: Util.font20, color: Util.color000(theme) }}>{s.languagePageSwitch}</Text>
       </View>
       <View style={styles.page}>
         <LanguageRows themeProvide={themeProvide} rowHeight={Util.setWidth(44)} />
       </View>
-    </View>
+    </Screen>
   );
 }
 

@@ -9,7 +9,7 @@ import { inject } from '../di/injector';
 import { useLocalizations } from '../generated/localizations_scope';
 import type { S } from '../generated/l10n';
 import { MAP_TYPE_BAIDU, MAP_TYPE_GOOGLE, chooseMapType, initialMapType } from './map_choice';
-import { SettingsAppBar } from '../component/app_bar';
+import { Screen } from '../component/screen';
 
 const SELECTED_BLUE = '#2196F3';
 
@@ -67,8 +67,7 @@ export function MapSwitchPage(): React.JSX.Element {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: Util.colorBackground(theme) }]} testID="map-switch-page">
-      <SettingsAppBar />
+    <Screen background={Util.colorBackground(theme)} testID="map-switch-page">
       <View style={[styles.header, { height: Util.setHeight(74) }]}>
         <Text style={{ fontSize: Util.font20, color: Util.color000(theme) }}>{s.mapSwitchPageTitle}</Text>
       </View>
@@ -80,7 +79,7 @@ export function MapSwitchPage(): React.JSX.Element {
       >
         {CARDS.map(buildSwitchCard)}
       </View>
-    </View>
+    </Screen>
   );
 }
 

@@ -20,7 +20,12 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('../geoip/geo_ip', () => ({ startGeoIpLookup: jest.fn(async () => undefined) }));
-jest.mock('../map/base/imap_factory', () => ({ IMapFactory: { initBaiduMap: jest.fn() } }));
+jest.mock('../map/base/imap_factory', () => {
+  // The real factory for the pages; only the map SDK's set-up is watched.
+  const actual = jest.requireActual('../map/base/imap_factory');
+  actual.IMapFactory.initBaiduMap = jest.fn();
+  return actual;
+});
 
 let log: jest.SpyInstance;
 

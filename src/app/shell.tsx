@@ -1,6 +1,13 @@
 // The app shell: the language model, the scaling, the localisation scope, the navigation stack
 // over the route table, and the pop-up and toast layers above it.
-import React, { cloneElement, createContext, useContext, useState, type ReactElement } from 'react';
+import React, {
+  cloneElement,
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  type ReactElement,
+} from 'react';
 import { useColorScheme } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
@@ -17,6 +24,7 @@ import { Nav, PUSHED_PAGE_ROUTE, REPLACED_PAGE_ROUTE, navigationRef, type RouteP
 import { ToastHost } from '../common/toast';
 import { BottomSheetHost } from '../component/bottomsheet_custom_host';
 import { LocalizationsScope, useLocalizations } from '../generated/localizations_scope';
+import { setUnhandledBack } from '../platform/back_handler';
 import { ScaleProvider } from '../theme/scale';
 import { ThemeProvide } from '../theme/theme_provide';
 import { Routes, builderOf, type AppRouteTable } from './routes';
@@ -28,10 +36,18 @@ const Stack = createStackNavigator<ParamList>();
 /** The route name of the first page, chosen by `Routes.onGenerateRoute`. */
 const FIRST_ROUTE = '/';
 
+/**
+ * Every card keeps the stack's size and clips its page, so a long page scrolls inside its own
+ * scroll view (in a browser the stack would otherwise let a card that fills the window grow with
+ * its page and leave the scrolling to the document, which the phone frame clips).
+ */
+const cardStyle = { flex: 1, overflow: 'hidden' } as const;
+
 /** Pages pushed by name slide in from the right; set explicitly so the web build animates too. */
 const pushOptions: StackNavigationOptions = {
   headerShown: false,
   animation: 'slide_from_right',
+  cardStyle,
 };
 
 function fadeOptions(fadeMs: number): StackNavigationOptions {
@@ -42,6 +58,7 @@ function fadeOptions(fadeMs: number): StackNavigationOptions {
     gestureEnabled: false,
     transitionSpec: { open: spec, close: spec },
     cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+    cardStyle,
   };
 }
 
@@ -91,6 +108,15 @@ function Navigator({
 }): ReactElement {
   const s = useLocalizations();
   const title = s.binmapPageTitle;
+  // A back press nobody else took pops the top page (in a browser: its back button).
+  useEffect(() => {
+    setUnhandledBack(() => {
+      if (!Nav.canPop()) return false;
+      Nav.pop();
+      return true;
+    });
+    return () => setUnhandledBack(undefined);
+  }, []);
   return (
     <>
       <NavigationContainer

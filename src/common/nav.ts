@@ -19,6 +19,7 @@ import {
 import { after, cancel, type TimerHandle } from './clock';
 import { log } from './log';
 import type { RouteArgList, RouteArgs, RouteName, RouteResult } from './route_names';
+import { registerTestSeam } from './test_seams';
 import { Toast } from './toast';
 
 /** Builds a route's page from the argument it was opened with. */
@@ -83,6 +84,8 @@ function endTransition(): void {
   cancel(transitionTimer);
   transitionTimer = undefined;
 }
+
+registerTestSeam(endTransition);
 
 function collectKeys(
   state: NavigationState | PartialState<NavigationState> | undefined,

@@ -20,6 +20,7 @@ import { ChangeNotifier, useNotifier } from '../base/change_notifier';
 import { S } from '../generated/l10n';
 import { addBackListener } from '../platform/back_handler';
 import { showSystemToast } from '../platform/system_toast';
+import { registerTestSeam } from './test_seams';
 import { FadingCube } from './toast_fading_cube';
 import { FADE_MS, OverlayToastLayer, type ShownEntry } from './toast_layer';
 import { Util, type ColorContext } from './util';
@@ -248,6 +249,8 @@ export class Toast {
     Toast.fToast = undefined;
   }
 }
+
+registerTestSeam(() => Toast.resetForTests());
 
 // ---------------------------------------------------------------------------------------------
 // Drawing

@@ -12,6 +12,7 @@ import React, {
 } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { registerTestSeam } from '../common/test_seams';
 import { addBackListener } from '../platform/back_handler';
 
 type OverlayEntry = {
@@ -135,6 +136,8 @@ export function resetOverlaysForTests(): void {
 
 /** Size of the area the pop-ups cover. */
 export type OverlayArea = { width: number; height: number };
+
+registerTestSeam(resetOverlaysForTests);
 
 const AreaContext = createContext<OverlayArea | undefined>(undefined);
 

@@ -7,8 +7,11 @@ import { useTheme } from '@react-navigation/native';
 import { PageProvideNode, type ContentProps } from '../../base/base';
 import { useProvide } from '../../base/change_notifier';
 import { AppMode } from '../../common/enum';
+import { log } from '../../common/log';
 import { Nav } from '../../common/nav';
+import { Routes } from '../../common/route_names';
 import { Util, argbToCss, useScreenUtilInit } from '../../common/util';
+import { useGuardedPress } from '../../component/use_guarded_press';
 import { useLocalizations } from '../../generated/localizations_scope';
 import { LoginIdentityProvide } from '../viewmodel/login_identity_provide';
 
@@ -22,7 +25,7 @@ function LoginIdentityContent({ provide }: ContentProps<LoginIdentityProvide>): 
   const theme = useTheme();
   const s = useLocalizations();
   useProvide(LoginIdentityProvide);
-  console.log('--------build--------');
+  log('--------build--------');
 
   // Nobody is signed in to a mode while the mode choice is shown.
   useEffect(() => {
@@ -35,9 +38,8 @@ function LoginIdentityContent({ provide }: ContentProps<LoginIdentityProvide>): 
   const onSelectInstallMode = () => {
     provide.setMode(AppMode.install);
   };
-  const onSubmit = () => {
-    void Nav.push('/login', provide.mode);
-  };
+  // A double tap opens one sign-in page.
+  const onSubmit = useGuardedPress(() => Nav.push(Routes.login, provide.mode));
   const enabled = provide.btnCanClicked;
 
   return (
