@@ -25,6 +25,9 @@ export type { NavigateLinks } from './map_navigate_links';
 
 export const MAP_NAVIGATE_PAGE_TEST_ID = 'normal_mode/map/map_navigate_page';
 
+/** Distance of the locate button from the map's bottom edge: clear of the map's zoom buttons. */
+const LOCATE_BOTTOM = 112;
+
 /** Asks for the apps, offers them and opens the chosen one's link. */
 export async function onNavigate(argument: RouteMap | undefined, os: string = Platform.OS): Promise<void> {
   const links = navigateLinks(argument?.['latitude'], argument?.['longitude'], os);
@@ -98,15 +101,10 @@ export function MapNavigatePage({ argument }: { argument?: RouteMap }) {
     <Screen testID={MAP_NAVIGATE_PAGE_TEST_ID}>
       {loaded ? (
         <View style={{ flex: 1 }}>
-          <View style={{ flex: 1 }}>{mapView}</View>
-          <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' }}>
-            <View
-              style={{
-                alignItems: 'flex-end',
-                paddingRight: Util.setWidth(16),
-                paddingBottom: Util.setWidth(12),
-              }}
-            >
+          <View style={{ flex: 1 }}>
+            {mapView}
+            {/* Above the map's own zoom buttons, at the right edge. */}
+            <View style={{ position: 'absolute', right: 8, bottom: LOCATE_BOTTOM }}>
               <CircleButton
                 testID="navigate-locate"
                 size={36}
@@ -116,45 +114,45 @@ export function MapNavigatePage({ argument }: { argument?: RouteMap }) {
                 <MaterialIcons name="gps-fixed" size={Util.setWidth(20)} color="#4CAF50" />
               </CircleButton>
             </View>
-            <View
+          </View>
+          <View
+            style={{
+              flexDirection: 'row',
+              alignItems: 'center',
+              paddingHorizontal: Util.setWidth(16),
+              paddingVertical: Util.setWidth(12),
+              backgroundColor: Util.colorBackground(),
+            }}
+          >
+            <Text
+              testID="navigate-address"
+              style={{ flex: 1, fontSize: Util.font14, color: Util.color333() }}
+            >
+              {address}
+            </Text>
+            <Pressable
+              testID="navigate-go"
+              accessibilityRole="button"
+              accessibilityLabel={S.of().binmapNavigation}
+              onPress={navigate}
               style={{
-                flexDirection: 'row',
-                alignItems: 'center',
-                paddingHorizontal: Util.setWidth(16),
-                paddingVertical: Util.setWidth(12),
-                backgroundColor: Util.colorBackground(),
+                marginLeft: Util.setWidth(12),
+                width: navSize,
+                height: navSize,
+                borderRadius: navSize / 2,
+                overflow: 'hidden',
               }}
             >
-              <Text
-                testID="navigate-address"
-                style={{ flex: 1, fontSize: Util.font14, color: Util.color333() }}
+              <LinearGradient
+                colors={['#5A8BFF', Util.colorBlue()]}
+                style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
               >
-                {address}
-              </Text>
-              <Pressable
-                testID="navigate-go"
-                accessibilityRole="button"
-                accessibilityLabel={S.of().binmapNavigation}
-                onPress={navigate}
-                style={{
-                  marginLeft: Util.setWidth(12),
-                  width: navSize,
-                  height: navSize,
-                  borderRadius: navSize / 2,
-                  overflow: 'hidden',
-                }}
-              >
-                <LinearGradient
-                  colors={['#5A8BFF', Util.colorBlue()]}
-                  style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
-                >
-                  <Image
-                    source={Util.imageNamed('ico_navigate')}
-                    style={{ width: navSize * 0.5, height: navSize * 0.5 }}
-                  />
-                </LinearGradient>
-              </Pressable>
-            </View>
+                <Image
+                  source={Util.imageNamed('ico_navigate')}
+                  style={{ width: navSize * 0.5, height: navSize * 0.5 }}
+                />
+              </LinearGradient>
+            </Pressable>
           </View>
         </View>
       ) : null}
