@@ -3,6 +3,8 @@
 // points, route plans, collection records and monthly figures; and a second company whose
 // data the first company's users must never see.
 
+import { demoSetting } from '../settings';
+
 export type Json = Record<string, unknown>;
 
 export interface User {
@@ -276,13 +278,14 @@ export function makeDemoData(options: DemoDataOptions = {}): DemoData {
     emailState: false,
     ...u,
   });
-  const cleanerPw = pw.cleaner ?? 'cleaner123';
-  const installerPw = pw.installer ?? 'installer123';
+  const managerPw = pw.manager ?? demoSetting('DEMO_MANAGER_PASSWORD');
+  const cleanerPw = pw.cleaner ?? demoSetting('DEMO_CLEANER_PASSWORD');
+  const installerPw = pw.installer ?? demoSetting('DEMO_INSTALLER_PASSWORD');
   const users: User[] = [
     user({
       id: 'u-manager',
       username: 'manager',
-      password: pw.manager ?? 'manager123',
+      password: managerPw,
       name: '王经理',
       role: 'ADMIN',
       groupId: 'g1',
@@ -341,7 +344,7 @@ export function makeDemoData(options: DemoDataOptions = {}): DemoData {
     user({
       id: 'u-other-manager',
       username: 'other',
-      password: pw.manager ?? 'manager123',
+      password: managerPw,
       name: '外部经理',
       role: 'ADMIN',
       groupId: 'g2',

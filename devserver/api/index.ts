@@ -4,6 +4,7 @@
 import type http from 'node:http';
 
 import { sendJson, type ApiHandler } from '../server';
+import { demoSetting } from '../settings';
 import { binRoutes } from './bins';
 import { jsonDepth, MAX_JSON_DEPTH, readBody } from './body';
 import { companyRoutes } from './company';
@@ -62,7 +63,7 @@ export interface DemoApiOptions {
   /** Number of cleaners of the demo company (default 3). */
   cleaners?: number;
   data?: DemoData;
-  /** Demo passwords; defaults from DEMO_*_PASSWORD or built-in demo values. */
+  /** Demo passwords; defaults from DEMO_*_PASSWORD in the environment or in .env.example. */
   passwords?: { manager?: string; cleaner?: string; installer?: string };
   /** The web map service key the stand-in accepts (DEMO_MAP_SERVICE_KEY). */
   mapServiceKey?: string;
@@ -86,10 +87,6 @@ function parseCookies(header: string | undefined): Record<string, string> {
   return out;
 }
 
-function envOr(value: string | undefined, fallback: string): string {
-  return value && value.length > 0 ? value : fallback;
-}
-
 function send(res: http.ServerResponse, reply: Reply): void {
   const text = JSON.stringify(reply.body);
   res.writeHead(reply.status, {
@@ -105,9 +102,9 @@ const serverError = () => fail(500, 500, '服务器错误');
 /** The stand-in of the maker's server, the web map service and the geo-IP service. */
 export function demoApi(options: DemoApiOptions = {}): DemoApi {
   const passwords = {
-    manager: options.passwords?.manager ?? envOr(process.env.DEMO_MANAGER_PASSWORD, 'manager123'),
-    cleaner: options.passwords?.cleaner ?? envOr(process.env.DEMO_CLEANER_PASSWORD, 'cleaner123'),
-    installer: options.passwords?.installer ?? envOr(process.env.DEMO_INSTALLER_PASSWORD, 'installer123'),
+    manager: options.passwords?.manager ?? demoSetting('DEMO_MANAGER_PASSWORD'),
+    cleaner: options.passwords?.cleaner ?? demoSetting('DEMO_CLEANER_PASSWORD'),
+    installer: options.passwords?.installer ?? demoSetting('DEMO_INSTALLER_PASSWORD'),
   };
   const now = options.now ?? (() => Date.now());
   let data =
@@ -119,10 +116,9 @@ export function demoApi(options: DemoApiOptions = {}): DemoApi {
     now,
     sessions: new Map(),
     passwords,
-    mapKey:
-      options.mapServiceKey ?? envOr(process.env.DEMO_MAP_SERVICE_KEY, 'DEMO1-MAPK2-EY000-00000-00000-00000'),
-    verifyCode: options.verifyCode ?? envOr(process.env.DEMO_VERIFY_CODE, '123456'),
-    geoIpCountry: options.geoIpCountry ?? envOr(process.env.DEMO_GEOIP_COUNTRY, 'CN'),
+    mapKey: options.mapServiceKey ?? demoSetting('DEMO_MAP_SERVICE_KEY'),
+    verifyCode: options.verifyCode ?? demoSetting('DEMO_VERIFY_CODE'),
+    geoIpCountry: options.geoIpCountry ?? demoSetting('DEMO_GEOIP_COUNTRY'),
     sessionTtlMs: options.sessionTtlMs ?? 2 * 3600 * 1000,
   };
   const failures = new Failures();
