@@ -40,6 +40,8 @@ function request(
       url,
       {
         method,
+        // A connection per call: nothing is left open between calls (or after the tests).
+        agent: false,
         headers: {
           ...(payload !== undefined ? { 'content-type': 'application/json' } : {}),
           ...(cookie ? { cookie } : {}),
