@@ -148,6 +148,7 @@ function LoginContent({ provide }: ContentProps<LoginProvide, AppMode>): React.J
           testID="login-submit"
           title={s.loginText}
           disabled={!agree}
+          busy={provide.isRunning('login')}
           disabledColor={DISABLED_BLUE}
           onPress={onClick}
           style={styles.button}

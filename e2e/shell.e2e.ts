@@ -1,0 +1,110 @@
+// The shell as a new user meets it at 375 × 667: long pages scroll inside the phone frame, the
+// browser's back button acts as the phone's back key, a double click opens one page, and Enter in
+// the password field signs in once.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import {
+  byTestId,
+  openRoute,
+  startApp,
+  waitForCalls,
+  waitForSettled,
+  waitForTestId,
+  type AppSession,
+} from './harness';
+
+let app: AppSession;
+
+before(async () => {
+  app = await startApp({ open: false });
+});
+after(async () => {
+  await app?.close();
+});
+
+const SIGN_IN = '/main/user/signIn/session';
+
+async function freshStart(): Promise<void> {
+  await app.page.goto(app.server.url + '/', { waitUntil: 'load' });
+  await app.page.evaluate(() => window.localStorage.clear());
+  await app.page.reload({ waitUntil: 'load' });
+  await waitForTestId(app.page, 'mode-confirm');
+}
+
+test('the agreement scrolls inside the frame to its last section', async () => {
+  await freshStart();
+  await openRoute(app.page, '/about/agreement');
+  await waitForSettled(byTestId(app.page, 'agreement-page'));
+  const sections = byTestId(app.page, 'agreement-list').locator('[data-testid^="agreement-section-"]');
+  const count = await sections.count();
+  assert.ok(count >= 10, `sections: ${count}`);
+  const last = sections.nth(count - 1);
+  await app.page.mouse.move(187, 400);
+  const inView = async () => {
+    const box = await last.boundingBox();
+    return box !== null && box.y >= 0 && box.y + box.height <= 667;
+  };
+  for (let i = 0; i < 60 && !(await inView()); i++) await app.page.mouse.wheel(0, 300);
+  assert.ok(await inView(), 'the last section came into view');
+  // The document itself did not scroll: the list did, inside the frame.
+  assert.equal(await app.page.evaluate(() => window.scrollY), 0);
+  await app.shot('shell-agreement-last-section');
+});
+
+test("the browser's back pops the top page and never leaves the app", async () => {
+  await freshStart();
+  await byTestId(app.page, 'mode-normal').click();
+  await byTestId(app.page, 'mode-confirm').click();
+  await waitForSettled(byTestId(app.page, 'login-page'));
+  await app.page.goBack();
+  await waitForTestId(app.page, 'login-page', { state: 'detached' });
+  await waitForSettled(byTestId(app.page, 'mode-confirm'));
+  assert.ok(app.page.url().startsWith(app.server.url));
+  await app.shot('shell-back-to-mode-choice');
+  // At the root, back and forward keep the app where it is.
+  await app.page.goBack();
+  await app.page.goForward();
+  await app.page.goBack();
+  assert.ok(app.page.url().startsWith(app.server.url));
+  await waitForSettled(byTestId(app.page, 'mode-confirm'));
+  assert.equal(await byTestId(app.page, 'login-page').count(), 0);
+});
+
+test("a double click on the mode choice's confirm opens one sign-in page", async () => {
+  await freshStart();
+  await byTestId(app.page, 'mode-normal').click();
+  await byTestId(app.page, 'mode-confirm').dblclick();
+  await waitForSettled(byTestId(app.page, 'login-page'));
+  assert.equal(await byTestId(app.page, 'login-page').count(), 1);
+  // One back press returns to the mode choice: there was one page above it.
+  await app.page.goBack();
+  await waitForSettled(byTestId(app.page, 'mode-confirm'));
+  assert.equal(await byTestId(app.page, 'login-page').count(), 0);
+});
+
+test('Enter in the password field signs in, once however often it is pressed', async () => {
+  await freshStart();
+  await byTestId(app.page, 'mode-normal').click();
+  await byTestId(app.page, 'mode-confirm').click();
+  await waitForSettled(byTestId(app.page, 'login-page'));
+  const password = app.control.data.users.find((u) => u.username === 'manager')?.password ?? '';
+  await byTestId(app.page, 'login-account').fill('manager');
+  await byTestId(app.page, 'login-password').fill(password);
+  await byTestId(app.page, 'login-agree').click();
+  const before = app.control.count(SIGN_IN);
+  app.control.delayNext(SIGN_IN, 1500);
+  await byTestId(app.page, 'login-password').press('Enter');
+  await waitForCalls(app.control, SIGN_IN, before + 1);
+  for (let i = 0; i < 4; i++) await byTestId(app.page, 'login-password').press('Enter');
+  await byTestId(app.page, 'login-submit').focus();
+  for (let i = 0; i < 3; i++) {
+    await app.page.keyboard.press('Enter');
+    await app.page.keyboard.press('Space');
+  }
+  await app.shot('shell-signing-in');
+  await waitForSettled(byTestId(app.page, 'normal_mode/main/main_page'));
+  await waitForTestId(app.page, 'login-page', { state: 'detached' });
+  assert.equal(app.control.count(SIGN_IN), before + 1);
+  await app.shot('shell-signed-in');
+});
