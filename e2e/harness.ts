@@ -221,6 +221,16 @@ export async function setPreferences(
   }, Object.entries(prefs));
 }
 
+/** The marker of a bin on the plain map surface (web build; `binId` given to the marker). */
+export function binMarker(page: Page, binId: string): Locator {
+  return page.locator(`[data-bin-id="${binId}"]`);
+}
+
+/** The icon name a bin's marker shows ("ico_marker_num_selected_3", "marker/blue5"). */
+export async function markerIcon(page: Page, binId: string): Promise<string | null> {
+  return binMarker(page, binId).first().getAttribute('data-icon');
+}
+
 // ---- waiting for a state ----
 
 const DEFAULT_TIMEOUT = 20000;
@@ -309,7 +319,7 @@ export async function waitForCalls(
 
 // ---- the E2E hooks (window.__e2e, browser-test builds only) ----
 
-/** Waits until the app's navigation is ready for `openRoute`. */
+/** Waits until the app's navigation is ready for `openRoute` (mounted, no transition under way). */
 export async function waitForNavigation(page: Page, timeout = DEFAULT_TIMEOUT): Promise<void> {
   await page.waitForFunction(() => window.__e2e?.ready() === true, undefined, { timeout });
 }
