@@ -99,6 +99,8 @@ function CheckList({ context, model, type, close }: CheckListProps) {
     if (result !== undefined) closeOnce(result);
   });
 
+  // 4 × 16 + 28 + 2 × 40 design units high, plus the reason rows (90) for a fault report; the
+  // sheet itself stands above the keyboard and follows it.
   return (
     <View testID="bin_sheet" style={{ paddingHorizontal: gap, paddingTop: gap, paddingBottom: 2 * gap }}>
       <Text
@@ -114,7 +116,7 @@ function CheckList({ context, model, type, close }: CheckListProps) {
         {model.name ?? ''}
       </Text>
       {type === 2 ? (
-        <View testID="bin_sheet-reasons" style={{ marginTop: gap }}>
+        <View testID="bin_sheet-reasons">
           {FAULT_REASONS.map((reason, index) => (
             <Pressable
               key={reason.repairType}
