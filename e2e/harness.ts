@@ -39,6 +39,10 @@ export const DEMO_ACCOUNTS = {
   cleaner2: { username: 'cleaner2', mode: 'normal' },
   newcomer: { username: 'newcomer', mode: 'normal' },
   installer: { username: 'installer', mode: 'install' },
+  /** An installer of a company without any specification. */
+  installer_nospec: { username: 'installer_nospec', mode: 'install' },
+  /** An installer of a company with single-bin specifications only. */
+  installer_single: { username: 'installer_single', mode: 'install' },
 } as const satisfies Record<string, { username: string; mode: Mode }>;
 
 export interface GeoFix {
