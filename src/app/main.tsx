@@ -9,6 +9,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { AppFrame } from '../base/app_frame';
 import { Global } from '../common/global';
 import { log } from '../common/log';
+import { Http } from '../net/http';
 import { startGeoIpLookup } from '../geoip/geo_ip';
 import { IMapFactory } from '../map/base/imap_factory';
 import { init } from './app_module';
@@ -26,6 +27,8 @@ export function startUp(): Promise<void> {
   if (!startUpRun) {
     startUpRun = (async () => {
       await init();
+      // The HTTP layer renews an ended session with the remembered sign-in.
+      Http.setCredentials(() => Global.credentials);
       void startGeoIpLookup((foreign) => Global.setIsForeign(foreign));
       IMapFactory.initBaiduMap();
     })();

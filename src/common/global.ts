@@ -71,6 +71,11 @@ export class Global {
     Global.instance.username = value;
   }
 
+  /** The remembered sign-in, as the HTTP layer's renewal reads it. */
+  static get credentials(): { username?: string; password?: string } {
+    return { username: Global.username, password: Global.password };
+  }
+
   static get password(): string | undefined {
     return Global.instance.password;
   }

@@ -16,7 +16,7 @@ import { ErrorHandle, FailureKind, FormatError, RequestError } from './error_han
 import { bodyLines, headerLine, log } from './log';
 import { RequestStream } from './request_stream';
 import { type Transport, TransportFailure, type TransportReply } from './transport';
-import { xhrTransport } from './xhr_transport';
+import { defaultTransport } from './wire';
 
 export type ReceiveProgress = (received: number, total: number) => void;
 
@@ -29,6 +29,8 @@ declare module 'axios' {
     onReceiveProgress?: ReceiveProgress;
     /** Set on the renewal sign-in and on the replay after it: their 1021 is not renewed. */
     renewal?: 'signIn' | 'replay';
+    /** How many renewals had succeeded when the request was sent. */
+    sessionEpoch?: number;
   }
 }
 
@@ -76,22 +78,24 @@ function isJsonType(contentType: unknown): boolean {
   return value.split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
-async function rememberedCredentials(): Promise<{ username?: string; password?: string }> {
-  // Loaded on first renewal: the session module pulls in the preference store, which plain
-  // Node (benchmarks) cannot load.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Global } = require('../common/global') as typeof import('../common/global');
-  return { username: Global.username, password: Global.password };
-}
+/** The remembered account name and password, as the renewal reads them. */
+export type Credentials = () => { username?: string; password?: string };
+
+/** Handed in at start-up (the session's remembered sign-in); without it nothing is renewed. */
+let remembered: Credentials = () => ({});
 
 class HttpClient {
   readonly dio: AxiosInstance;
   readonly cookies: CookieHandling = createCookieHandling();
   transport: Transport;
-  credentials: () => Promise<{ username?: string; password?: string }> = rememberedCredentials;
+  credentials: () => Promise<{ username?: string; password?: string }> = async () => remembered();
+  /** The renewal under way, which every call meeting 1021 meanwhile waits for. */
+  private renewing: Promise<boolean> | undefined;
+  /** Successful renewals so far. */
+  private epoch = 0;
 
   constructor(options: HttpTestOptions) {
-    this.transport = options.transport ?? xhrTransport;
+    this.transport = options.transport ?? defaultTransport;
     if (options.credentials) {
       const c = options.credentials;
       this.credentials = async () => c();
@@ -112,7 +116,10 @@ class HttpClient {
     });
     // Axios runs request interceptors last-registered first and reply interceptors in order;
     // both run as cookies, logging, renewal.
-    this.dio.interceptors.request.use((c) => c);
+    this.dio.interceptors.request.use((c) => {
+      c.sessionEpoch ??= this.epoch;
+      return c;
+    });
     this.dio.interceptors.request.use((c) => this.logRequest(c));
     this.dio.interceptors.request.use((c) => this.sendCookies(c));
     this.dio.interceptors.response.use(
@@ -285,7 +292,23 @@ class HttpClient {
     if (!isJsonObject(body) || body['code'] !== 1021) throw e;
     if (e.config.renewal) throw e;
     for (const l of bodyLines(body, (e.response as RawResponse).rawText)) log(l);
-    const ok = await this._refreshCookie();
+    // One renewal for every call that meets an ended session: a call that meets it while a
+    // renewal runs waits for that one, and a call sent before a renewal that has succeeded since
+    // replays at once.
+    let ok: boolean;
+    if (this.renewing) ok = await this.renewing;
+    else if (e.config.sessionEpoch !== undefined && e.config.sessionEpoch < this.epoch) ok = true;
+    else {
+      this.renewing = this._refreshCookie().then((renewed) => {
+        if (renewed) this.epoch++;
+        return renewed;
+      });
+      try {
+        ok = await this.renewing;
+      } finally {
+        this.renewing = undefined;
+      }
+    }
     if (!ok) throw e;
     log('----------- 重新请求接口 ------------');
     return this.dio.request({ ...e.config, renewal: 'replay' });
@@ -407,6 +430,11 @@ export class Http {
 
   static delete<T = any>(path: string): RequestStream<T> {
     return stream<T>(client()._request('DELETE', path, undefined, {}));
+  }
+
+  /** Where the renewal reads the remembered sign-in; the start-up hands in the session's. */
+  static setCredentials(credentials: Credentials): void {
+    remembered = credentials;
   }
 
   /** The base URL the last request set on the shared client. */

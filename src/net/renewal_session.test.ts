@@ -1,5 +1,6 @@
 /** @jest-environment node */
-// The renewal reads the remembered account name and password from the session itself.
+// The renewal reads the remembered account name and password the start-up handed in: the
+// session's.
 import { Global } from '../common/global';
 import { Http } from './http';
 import { nodeTransport } from './node_transport';
@@ -8,6 +9,7 @@ import { outcome, startDemo, type Demo } from './test_support';
 let demo: Demo;
 beforeAll(async () => {
   demo = await startDemo();
+  Http.setCredentials(() => Global.credentials);
   Http.resetForTests({ transport: nodeTransport });
 });
 afterAll(() => demo.close());

@@ -126,3 +126,18 @@ test('a network failure is a socket error', async () => {
   expect(e).toMatchObject({ failureKind: FailureKind.other });
   expect((e as { cause: unknown }).cause).toBeInstanceOf(SocketError);
 });
+
+test('a progress callback that throws does not break the exchange', async () => {
+  const p = xhrTransport(
+    request({
+      onReceiveProgress: () => {
+        throw new Error('bad callback');
+      },
+    }),
+  );
+  const x = FakeXhr.last;
+  x.headersArrive(200, 'Content-Type: application/json\r\n');
+  expect(() => x.chunk('{"ok":true}')).not.toThrow();
+  x.finish();
+  await expect(p).resolves.toMatchObject({ status: 200, body: '{"ok":true}' });
+});

@@ -2,6 +2,7 @@
 // reply's headers arrive (so connect and receive time-outs can be told apart).
 import { after, cancel, type TimerHandle } from '../common/clock';
 import { FailureKind, SocketError } from './error_handle';
+import { log } from './log';
 import { parseHeaderText, type Transport, TransportFailure, type TransportReply } from './transport';
 
 export const xhrTransport: Transport = (request) =>
@@ -47,7 +48,12 @@ export const xhrTransport: Transport = (request) =>
     xhr.onprogress = (ev) => {
       if (finished) return;
       armReceive();
-      request.onReceiveProgress?.(ev.loaded, ev.lengthComputable ? ev.total : -1);
+      try {
+        request.onReceiveProgress?.(ev.loaded, ev.lengthComputable ? ev.total : -1);
+      } catch (e) {
+        // A progress callback cannot break the exchange.
+        log(`progress callback failed: ${e instanceof Error ? e.message : String(e)}`);
+      }
     };
     xhr.onload = () =>
       finish(() => {
