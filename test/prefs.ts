@@ -25,6 +25,19 @@ export async function seedPreferences(
   await init();
 }
 
+/**
+ * Clears storage, writes `stored` as the preference store keeps it, and runs the start-up's
+ * `init` anew (the remembered password is left as it is).
+ */
+export async function startWithPreferences(stored: Record<string, unknown>): Promise<void> {
+  await AsyncStorage.clear();
+  for (const [k, v] of Object.entries(stored)) await AsyncStorage.setItem('sp.' + k, JSON.stringify(v));
+  SpUtil.resetForTests();
+  Global.resetForTests();
+  resetModulesForTests();
+  await init();
+}
+
 /** What the preference store holds for a key now (after writing everything out). */
 export async function storedPreference(key: string): Promise<unknown> {
   const sp = await SpUtil.getInstance();

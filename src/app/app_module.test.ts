@@ -12,7 +12,7 @@ import { SpecsEditProvide } from '../install_mode/spec/specs_edit_provide';
 import { MainProvide } from '../normal_mode/main/main_provide';
 import { MapProvide } from '../normal_mode/map/map_provide';
 import { init, switchToInstallModule, switchToNormalModule } from './app_module';
-import { startWithPreferences } from '../base/test_support';
+import { startWithPreferences } from '../../test/prefs';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../test/secure_store_mock').secureStoreMock());
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { startWithPreferences as startWith } from '../base/test_support';
+import { startWithPreferences as startWith } from '../../test/prefs';
 import { AppMode } from '../common/enum';
 import { ALL_ROUTE_NAMES, type RouteArgs } from '../common/route_names';
 import { LoginIdentityPage } from '../entry/view/login_identity_page';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { startWithPreferences } from '../base/test_support';
+import { startWithPreferences } from '../../test/prefs';
 import { Global } from './global';
 import { SpUtil } from './sp';
 

@@ -4,7 +4,7 @@ import axios, { type AxiosInstance } from 'axios';
 
 import { delay } from '../common/clock';
 import { Config } from '../config/config';
-import { GeoIP } from './geo_ip';
+import { GeoIP } from './geo_ip_record';
 
 /** Replies of 429 in a row after which the lookup gives up. */
 export const maxRateLimitedReplies = 5;

@@ -1,5 +1,5 @@
 import { failStream, okStream, pendingStream } from '../../../test/fake_stream';
-import { startWithPreferences } from '../../base/test_support';
+import { startWithPreferences } from '../../../test/prefs';
 import { Global } from '../../common/global';
 import { RequestError } from '../../net/error_handle';
 import { joinedHelpAnswer } from '../help/help_answer';

@@ -1,5 +1,5 @@
 import { Api } from '../../api/api';
-import { startWithPreferences } from '../../base/test_support';
+import { startWithPreferences } from '../../../test/prefs';
 import { Toast } from '../../common/toast';
 import { S } from '../../generated/l10n';
 import { RequestError, RequestStream } from '../../net/request_stream';

@@ -1,5 +1,5 @@
 import { Api } from '../../api/api';
-import { startWithPreferences } from '../../base/test_support';
+import { startWithPreferences } from '../../../test/prefs';
 import { RequestError, RequestStream } from '../../net/request_stream';
 import { SpecProvide, recordsOf } from './spec_provide';
 

@@ -1,5 +1,5 @@
 import { Api } from '../../api/api';
-import { startWithPreferences } from '../../base/test_support';
+import { startWithPreferences } from '../../../test/prefs';
 import { Global } from '../../common/global';
 import { SpUtil } from '../../common/sp';
 import { inject } from '../../di/injector';

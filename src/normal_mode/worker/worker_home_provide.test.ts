@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { Api } from '../../api/api';
-import { startWithPreferences } from '../../base/test_support';
+import { startWithPreferences } from '../../../test/prefs';
 import { Global } from '../../common/global';
 import { outcome, startDemo, type Demo } from '../../net/test_support';
 import { WorkerHomeProvide } from './worker_home_provide';
