@@ -23,7 +23,8 @@ const table: [string, () => unknown, string, string, string][] = [
     () => api.login({ passport: 'manager', password: 'pw' }),
     'POST',
     '/main/user/signIn/session',
-    '{"passport":"manager","password":"pw"}',
+    // The devserver's request log keeps no password.
+    '{"passport":"manager","password":"***"}',
   ],
   ['logout', () => api.logout(), 'PUT', '/main/user/signOut', ''],
   ['getUser', () => api.getUser(), 'GET', '/main/user', ''],

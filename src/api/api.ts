@@ -4,6 +4,7 @@ import { now } from '../common/clock';
 import { Config } from '../config/config';
 import { Http, type ReceiveProgress } from '../net/http';
 import type { RequestStream } from '../net/request_stream';
+import type * as T from './types';
 
 /** An id, text or number written into a request path as one segment. */
 function segment(value: string | number): string {
@@ -43,25 +44,25 @@ export class Api {
 
   // ---- accounts and session ----
 
-  login({ passport, password }: { passport: string; password: string }): RequestStream {
+  login({ passport, password }: { passport: string; password: string }): RequestStream<T.LoginReply> {
     return Http.post('/user/signIn/session', { passport, password });
   }
 
-  logout(): RequestStream {
+  logout(): RequestStream<T.LogoutReply> {
     return Http.put('/user/signOut');
   }
 
-  getUser(): RequestStream {
+  getUser(): RequestStream<T.GetUserReply> {
     return Http.get('/user');
   }
 
   // ---- bins and sensors ----
 
-  getCanInfo(id: string): RequestStream {
+  getCanInfo(id: string): RequestStream<T.GetCanInfoReply> {
     return Http.get('/v1/sensors/' + segment(id));
   }
 
-  getSpecInfo(specId: unknown): RequestStream {
+  getSpecInfo(specId: unknown): RequestStream<T.GetSpecInfoReply> {
     return Http.get('/v1/sensors/spec', { params: { specId } });
   }
 
@@ -79,12 +80,12 @@ export class Api {
     lng: number;
     lat: number;
     serialNumber: string;
-  }): RequestStream {
+  }): RequestStream<T.InstallReply> {
     const path = same ? '/v1/sensors/install' : '/v1/sensors/install/spec';
     return Http.post(path, { id, specId, position: { lng, lat }, serial_number: serialNumber });
   }
 
-  modifyCanName({ id, name }: { id: unknown; name: string }): RequestStream {
+  modifyCanName({ id, name }: { id: unknown; name: string }): RequestStream<T.ModifyCanNameReply> {
     return Http.post('/can', { id, serial_number: name });
   }
 
@@ -96,15 +97,23 @@ export class Api {
     id: unknown;
     describe: string;
     isMustCleaned: boolean;
-  }): RequestStream {
+  }): RequestStream<T.SetMustCleanReply> {
     return Http.post('/can', { id, explanation: describe, isMustCleaned });
   }
 
-  reportError({ canId, type, reason }: { canId: unknown; type: string; reason: string }): RequestStream {
+  reportError({
+    canId,
+    type,
+    reason,
+  }: {
+    canId: unknown;
+    type: string;
+    reason: string;
+  }): RequestStream<T.ReportErrorReply> {
     return Http.post('/repair/apply', { canId, repairType: type, reason });
   }
 
-  getPercentageByCleaner(id?: string | null): RequestStream {
+  getPercentageByCleaner(id?: string | null): RequestStream<T.GetPercentageByCleanerReply> {
     const path =
       id === undefined || id === null ? '/can/getPercentage' : '/can/getPercentageByCleaner/' + segment(id);
     return Http.get(path, { baseUrl: Config.fillLevelBaseUrl });
@@ -112,7 +121,7 @@ export class Api {
 
   // ---- specifications and packages ----
 
-  getSpecs(): RequestStream {
+  getSpecs(): RequestStream<T.GetSpecsReply> {
     return Http.get('/v1/specs');
   }
 
@@ -132,7 +141,7 @@ export class Api {
     height: number;
     capacity: string;
     type: number;
-  }): RequestStream {
+  }): RequestStream<T.ModifySpecReply> {
     const body: Record<string, unknown> = { spec, innerHeight, height, capacity, type };
     if (add) return Http.post('/spec', body);
     body['id'] = id;
@@ -149,23 +158,23 @@ export class Api {
     id?: string;
     spec: string;
     subSpecs: unknown[];
-  }): RequestStream {
+  }): RequestStream<T.ModifySpecsReply> {
     const body = { spec, subSpecs };
     if (add) return Http.post('/v1/specs/package', body);
     return Http.put('/v1/specs/' + segment(id ?? '') + '/package', { params: body });
   }
 
-  deleteSpec(id: string | number): RequestStream {
+  deleteSpec(id: string | number): RequestStream<T.DeleteSpecReply> {
     return Http.delete('/v1/specs/' + segment(id));
   }
 
   // ---- management ----
 
-  getAreaList(): RequestStream {
+  getAreaList(): RequestStream<T.GetAreaListReply> {
     return Http.get('/manage/group/admin');
   }
 
-  getRankingList({ adminId }: { adminId?: string | null } = {}): RequestStream {
+  getRankingList({ adminId }: { adminId?: string | null } = {}): RequestStream<T.GetRankingListReply> {
     const path =
       adminId === undefined || adminId === null
         ? '/manage/getRankingList'
@@ -181,18 +190,26 @@ export class Api {
     userId: unknown;
     index?: number;
     endTime: number;
-  }): RequestStream {
+  }): RequestStream<T.GetYieldByMonthReply> {
     return Http.post('/manage/getYieldByMonth', { userId, index, endTime });
   }
 
-  getCleanRecord({ month, userId, time }: { month: boolean; userId: unknown; time: number }): RequestStream {
+  getCleanRecord({
+    month,
+    userId,
+    time,
+  }: {
+    month: boolean;
+    userId: unknown;
+    time: number;
+  }): RequestStream<T.GetCleanRecordReply> {
     return Http.post(month ? '/manage/clearanceRecord/MONTH' : '/manage/clearanceRecord/WEEK', {
       userId,
       time,
     });
   }
 
-  updateClearance(id: unknown, canId: unknown, state = 0): RequestStream {
+  updateClearance(id: unknown, canId: unknown, state = 0): RequestStream<T.UpdateClearanceReply> {
     return Http.post('/manage/updateClearance', { id, canId, clearanceStateCode: clearanceStates[state] });
   }
 
@@ -204,41 +221,44 @@ export class Api {
     month: boolean;
     userId: unknown;
     time: number;
-  }): RequestStream {
+  }): RequestStream<T.GetReportFormsDataReply> {
     return Http.post(month ? '/manage/reportForms/MONTH' : '/manage/reportForms/DAY', { userId, time });
   }
 
-  getReportForms(): RequestStream {
+  getReportForms(): RequestStream<T.GetReportFormsReply> {
     return Http.get('/manage/getReportForms');
   }
 
   // ---- cleaners ----
 
-  getCleanerInfo(): RequestStream {
+  getCleanerInfo(): RequestStream<T.GetCleanerInfoReply> {
     return Http.get('/cleaner/getCleaner');
   }
 
-  getCleanerWorkInfo({ userId }: { userId: unknown }): RequestStream {
+  getCleanerWorkInfo({ userId }: { userId: unknown }): RequestStream<T.GetCleanerWorkInfoReply> {
     return Http.post('/cleaner/getCleanerWorkInfo', { userId });
   }
 
-  getCleanerPosition({ id }: { id?: unknown } = {}): RequestStream {
+  getCleanerPosition({ id }: { id?: unknown } = {}): RequestStream<T.GetCleanerPositionReply> {
     return Http.get('/cleaner/positions', id === undefined || id === null ? {} : { params: { userId: id } });
   }
 
-  setPoint(start: unknown, end: unknown): RequestStream {
+  setPoint(start: unknown, end: unknown): RequestStream<T.SetPointReply> {
     return Http.post('/cleaner/setPoint', { start_point: start, end_point: end });
   }
 
-  resetIndex(): RequestStream {
+  resetIndex(): RequestStream<T.ResetIndexReply> {
     return Http.get('/cleaner/resetIndex');
   }
 
-  setCleanerDefaultValue(capacity: number): RequestStream {
+  setCleanerDefaultValue(capacity: number): RequestStream<T.SetCleanerDefaultValueReply> {
     return Http.post('/cleaner/setCleanerDefaultValue', { car_capacity: capacity });
   }
 
-  setCleanerUserInfo(name: string | null | undefined, sex: string | null | undefined): RequestStream {
+  setCleanerUserInfo(
+    name: string | null | undefined,
+    sex: string | null | undefined,
+  ): RequestStream<T.SetCleanerUserInfoReply> {
     // An absent sex is sent as null: the body always carries both members.
     return Http.post('/wechat/userInfo', { nickName: name ?? null, sex: sex ?? null });
   }
@@ -257,21 +277,21 @@ export class Api {
     end: PointJson;
     capacity: number;
     proportion: number;
-  }): RequestStream {
+  }): RequestStream<T.GetPlanCleanPathReply> {
     return Http.post('/planPath', { userId, start, end, capacity, proportion });
   }
 
-  updatePlanPath(id: unknown): RequestStream {
+  updatePlanPath(id: unknown): RequestStream<T.UpdatePlanPathReply> {
     return Http.put('/planPath', { params: { id } });
   }
 
-  getCurrentCleanPath(): RequestStream {
+  getCurrentCleanPath(): RequestStream<T.GetCurrentCleanPathReply> {
     return Http.get('/plannedPath/one/' + String(Math.trunc(now())));
   }
 
   // ---- company ----
 
-  getCompanyInfo(): RequestStream {
+  getCompanyInfo(): RequestStream<T.GetCompanyInfoReply> {
     return Http.get('/v1/groups');
   }
 
@@ -289,7 +309,7 @@ export class Api {
     address: string;
     carNum: string;
     cleanerNum: string;
-  }): RequestStream {
+  }): RequestStream<T.UpdateCompanyInfoReply> {
     return Http.put('/group/update', {
       params: {
         groupName: name,
@@ -304,19 +324,27 @@ export class Api {
 
   // ---- verification codes and reminders (kind 1: phone, kind 2: e-mail) ----
 
-  sendValidCode(kind: number, target: string): RequestStream | undefined {
+  sendValidCode(kind: number, target: string): RequestStream<T.SendValidCodeReply> | undefined {
     if (kind === 1) return Http.post('/wechat/sendSmsCode', { phone: target });
     if (kind === 2) return Http.post('/wechat/sendEmailCode', { email: target });
     return undefined;
   }
 
-  verifyValidCode(kind: number, target: string, code: string): RequestStream | undefined {
+  verifyValidCode(
+    kind: number,
+    target: string,
+    code: string,
+  ): RequestStream<T.VerifyValidCodeReply> | undefined {
     if (kind === 1) return Http.post('/wechat/bindPhone', { phone: target, code });
     if (kind === 2) return Http.post('/wechat/bindEmail', { email: target, code });
     return undefined;
   }
 
-  updateRemindStatus(kind: number, target: string, state: boolean): RequestStream | undefined {
+  updateRemindStatus(
+    kind: number,
+    target: string,
+    state: boolean,
+  ): RequestStream<T.UpdateRemindStatusReply> | undefined {
     if (kind === 1) return Http.post('/wechat/updatePhoneState', { phone: target, state });
     if (kind === 2) return Http.post('/wechat/updateEmailState', { email: target, state });
     return undefined;
@@ -334,7 +362,7 @@ export class Api {
     to: string;
     waypoints: string;
     onReceiveProgress?: ReceiveProgress;
-  }): RequestStream {
+  }): RequestStream<T.GetPathPlanReply> {
     const path =
       '/ws/direction/v1/driving?key=' +
       encodeURIComponent(Config.mapServiceKey) +
@@ -347,7 +375,11 @@ export class Api {
     return Http.get(path, { baseUrl: Config.mapServiceBaseUrl, onReceiveProgress });
   }
 
-  getInputSuggestion(keyword: string, latitude: number, longitude: number): RequestStream {
+  getInputSuggestion(
+    keyword: string,
+    latitude: number,
+    longitude: number,
+  ): RequestStream<T.GetInputSuggestionReply> {
     const path =
       '/ws/place/v1/suggestion?key=' +
       encodeURIComponent(Config.mapServiceKey) +

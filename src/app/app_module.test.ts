@@ -75,8 +75,9 @@ test('view models with a map argument receive the first element of the list', as
   const map = { add: true, items: [] };
   expect(inject(SpecsEditProvide, [map])?.add).toBe(true);
   switchToNormalModule();
-  expect(inject(MapProvide, [undefined])?.argument).toBeUndefined();
-  expect(inject(MapProvide, ['not a map'])?.argument).toBeUndefined();
+  expect(inject(MapProvide, [undefined])?.params).toEqual({});
+  expect(inject(MapProvide, ['not a map'])?.params).toEqual({});
+  expect(inject(MapProvide, [{ id: 'b1' }])?.id).toBe('b1');
 });
 
 test('a reset store opened again by init is the one the container hands out', async () => {
