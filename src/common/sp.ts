@@ -5,6 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deletePassword, readPassword, writePassword } from '../platform/secure_store';
+import { log } from './log';
 
 type Value = number | boolean | string;
 
@@ -70,7 +71,7 @@ export class SpUtil {
     try {
       return await readPassword();
     } catch (e) {
-      console.log('读取密码失败: ' + String(e));
+      log('读取密码失败: ' + String(e));
       return undefined;
     }
   }
@@ -136,7 +137,7 @@ export class SpUtil {
     const done = this.queue.then(write).then(
       () => true,
       async (e: unknown) => {
-        console.log('保存设置失败: ' + String(e));
+        log('保存设置失败: ' + String(e));
         if (onFailure) await onFailure().catch(() => undefined);
         return false;
       },

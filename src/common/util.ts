@@ -13,6 +13,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { appFrameSize } from '../theme/screen_frame';
 import { imageAssets } from './images';
+import { log } from './log';
 
 /** The design frame every size of the app is written for. */
 export const DESIGN_WIDTH = 375;
@@ -227,7 +228,7 @@ export class Util {
     const source = Object.prototype.hasOwnProperty.call(imageAssets, name) ? imageAssets[name] : undefined;
     if (source === undefined && !missingImages.has(name)) {
       missingImages.add(name);
-      console.log(`image not found: ${Util.imagePath(name)}`);
+      log(`image not found: ${Util.imagePath(name)}`);
     }
     return source;
   }

@@ -6,6 +6,7 @@ import { Pressable, Text, View, type ColorValue } from 'react-native';
 import { Util } from '../common/util';
 import { useAnimationController } from './animation_icon_controller';
 import { checkSwitchSize, knobLeft, SWITCH_DURATION_MS } from './ostra_switch_logic';
+import { log } from '../common/log';
 
 export type OstraSwitchProps = {
   width: number;
@@ -35,12 +36,12 @@ export function OstraSwitch({
   const controller = useAnimationController({ duration: SWITCH_DURATION_MS });
   const [firstTap, setFirstTap] = useState(true);
   useEffect(() => {
-    console.log(`init${controller.value}`);
+    log(`init${controller.value}`);
   }, [controller]);
 
   useEffect(() => {
-    const offTick = controller.addListener(() => console.log(`value${controller.value}`));
-    const offStatus = controller.addStatusListener((status) => console.log(`AnimationStatus.${status}`));
+    const offTick = controller.addListener(() => log(`value${controller.value}`));
+    const offStatus = controller.addStatusListener((status) => log(`AnimationStatus.${status}`));
     return () => {
       offTick();
       offStatus();

@@ -2,6 +2,7 @@
 // state, the refresh call and its end, with the timers on the app clock.
 import { after, cancel, now, type TimerHandle } from '../common/clock';
 import { AnimationController } from './animation_icon_controller';
+import { log } from '../common/log';
 
 /** Height of the header while refreshing. */
 export const HEADER_EXTENT = 60;
@@ -135,7 +136,7 @@ export class PullToRefreshState {
     try {
       result = run();
     } catch (e) {
-      console.log(`refresh failed: ${String(e)}`);
+      log(`refresh failed: ${String(e)}`);
       this.finish(false);
       return;
     }

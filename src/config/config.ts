@@ -1,6 +1,7 @@
 // Build settings of the app. Expo inlines `process.env.EXPO_PUBLIC_*` into the bundle only
 // where each name is written out literally, so every setting is read by its own line below.
 import { defaultOrigin } from './origin';
+import { log } from '../common/log';
 
 export enum Environment {
   release = 'release',
@@ -42,7 +43,7 @@ function address(name: string, value: string): string {
   if (trimmed) return trimmed;
   const origin = defaultOrigin();
   if (origin) return origin;
-  console.log(`配置缺失: ${name}`);
+  log(`配置缺失: ${name}`);
   return '';
 }
 

@@ -5,6 +5,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { delay } from '../common/clock';
 import { Config } from '../config/config';
 import { GeoIP } from './geo_ip_record';
+import { log } from '../common/log';
 
 /** Replies of 429 in a row after which the lookup gives up. */
 export const maxRateLimitedReplies = 5;
@@ -49,7 +50,7 @@ export class GeoIpClient {
 
   private _buildUri(host: string, segments: string[]): string {
     const uri = host.replace(/\/+$/, '') + '/' + segments.map(encodeURIComponent).join('/');
-    console.log(uri);
+    log(uri);
     return uri;
   }
 

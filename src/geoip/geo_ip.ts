@@ -3,6 +3,7 @@
 import { Global } from '../common/global';
 import { GeoIpClient } from './client';
 import { GeoIP } from './geo_ip_record';
+import { log } from '../common/log';
 
 export { GeoIP };
 
@@ -16,10 +17,10 @@ export function handleGeoIpAnswer(record: GeoIP | undefined, setIsForeign: (fore
   if (!record) return;
   const code = record.countryCode;
   if (code === 'CN' || code === 'TW' || code === 'HK') {
-    console.log("I'm in china");
+    log("I'm in china");
     setIsForeign(false);
   } else {
-    console.log("I'm in foreign");
+    log("I'm in foreign");
     setIsForeign(true);
   }
 }
@@ -44,11 +45,11 @@ export function startGeoIpLookup(
       try {
         handleGeoIpAnswer(record, setIsForeign);
       } catch (e) {
-        console.log(`geo-IP: ${String(e)}`);
+        log(`geo-IP: ${String(e)}`);
       }
     },
     (e: unknown) => {
-      console.log(`geo-IP lookup failed: ${e instanceof Error ? e.message : String(e)}`);
+      log(`geo-IP lookup failed: ${e instanceof Error ? e.message : String(e)}`);
     },
   );
 }

@@ -1,5 +1,6 @@
 // The one-event stream every request returns: exactly one data or error event, then the end.
 import { RequestError } from './error_handle';
+import { log } from '../common/log';
 
 export { RequestError };
 
@@ -19,7 +20,7 @@ function safely(fn: () => void): void {
   try {
     fn();
   } catch (e) {
-    console.log(`listener failed: ${e instanceof Error ? e.message : String(e)}`);
+    log(`listener failed: ${e instanceof Error ? e.message : String(e)}`);
   }
 }
 

@@ -1,5 +1,6 @@
 // Opening other apps and this app's page in the system settings, through React Native's Linking.
 import { Linking } from 'react-native';
+import { log } from '../common/log';
 
 export type UrlLauncher = {
   /** Whether some app on the phone handles the address; false when the question fails. */
@@ -15,7 +16,7 @@ export const Launcher: UrlLauncher = {
     try {
       return await Linking.canOpenURL(url);
     } catch (e) {
-      console.log(`canOpenURL ${url}: ${String(e)}`);
+      log(`canOpenURL ${url}: ${String(e)}`);
       return false;
     }
   },
@@ -24,7 +25,7 @@ export const Launcher: UrlLauncher = {
       await Linking.openURL(url);
       return true;
     } catch (e) {
-      console.log(`openURL ${url}: ${String(e)}`);
+      log(`openURL ${url}: ${String(e)}`);
       return false;
     }
   },
@@ -32,7 +33,7 @@ export const Launcher: UrlLauncher = {
     try {
       await Linking.openSettings();
     } catch (e) {
-      console.log(`openSettings: ${String(e)}`);
+      log(`openSettings: ${String(e)}`);
     }
   },
 };

@@ -3,6 +3,7 @@ import { SpUtil } from '../common/sp';
 import { Util, type AppTheme } from '../common/util';
 import { inject } from '../di/injector';
 import type { Locale } from '../generated/l10n';
+import { log } from '../common/log';
 
 /** One language of the language list, with its members in their stored order. */
 export interface Localization {
@@ -82,7 +83,7 @@ export class ThemeProvide extends ChangeNotifier {
   /** The locale the app runs in; an empty country code means a locale without country. */
   getLocale(): Locale {
     const { languageCode, countryCode } = this.currentLocalization;
-    console.log('切换语言为: ' + languageCode + ' ' + countryCode);
+    log('切换语言为: ' + languageCode + ' ' + countryCode);
     return countryCode === '' ? { languageCode } : { languageCode, countryCode };
   }
 
