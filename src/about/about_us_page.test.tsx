@@ -9,9 +9,6 @@ import { agreementEn, agreementZhCN } from './agreement_texts';
 jest.mock('../install_mode/home/home_page', () => ({ HomePage: () => null }));
 jest.mock('../normal_mode/main/main_page', () => ({ MainPage: () => null }));
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => {
   act(() => Toast.resetForTests());
   jest.restoreAllMocks();

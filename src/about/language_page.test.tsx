@@ -7,9 +7,6 @@ import { renderPages, startWith, stored } from '../entry/entry_test_app';
 jest.mock('../install_mode/home/home_page', () => ({ HomePage: () => null }));
 jest.mock('../normal_mode/main/main_page', () => ({ MainPage: () => null }));
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => {
   act(() => Toast.resetForTests());
   jest.restoreAllMocks();

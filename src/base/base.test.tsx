@@ -83,7 +83,6 @@ test('a notification re-renders the content that listens', () => {
 });
 
 test('a view model type the loaded set lacks leaves the page empty', () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const Page = PageProvideNode(Missing, () => <Text>content</Text>);
   renderPage(<Page />);
   expect(screen.queryByText('content')).toBeNull();

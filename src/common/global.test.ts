@@ -10,7 +10,6 @@ jest.mock('expo-secure-store', () => jest.requireActual('../../test/secure_store
 const secure = SecureStore as unknown as { __items: Map<string, string> };
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   secure.__items.clear();
 });
 afterEach(() => jest.restoreAllMocks());

@@ -19,7 +19,6 @@ async function reload(): Promise<SpUtil> {
 }
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   SpUtil.resetForTests();
   await AsyncStorage.clear();
   secure.__items.clear();

@@ -147,7 +147,6 @@ describe('images', () => {
   });
 
   test.each(['no_such_image', 'toString', '__proto__', ''])('an unknown name (%s) gives nothing', (name) => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     expect(Util.imageNamed(name)).toBeUndefined();
   });
 });

@@ -17,7 +17,6 @@ jest.mock(
 
 let back: BackKey;
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   back = captureBackKey();
 });
 afterEach(() => jest.restoreAllMocks());

@@ -68,7 +68,6 @@ test('settings are read once, on first use, until reset', () => {
 
 test('on phones a missing address stays empty: there is no built-in address', () => {
   for (const n of names) delete process.env[n];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   expect(Config.mainBaseUrl).toBe('/main');
   expect(Config.mapServiceBaseUrl).toBe('');
   expect(Config.mapServiceKey).toBe('');

@@ -12,9 +12,6 @@ import { LoginIdentityProvide } from '../viewmodel/login_identity_provide';
 jest.mock('../../install_mode/home/home_page', () => ({ HomePage: () => null }));
 jest.mock('../../normal_mode/main/main_page', () => ({ MainPage: () => null }));
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => {
   act(() => Toast.resetForTests());
   jest.restoreAllMocks();
