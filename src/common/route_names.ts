@@ -84,7 +84,7 @@ export interface RouteArgs {
   '/worker/edit': RouteMap | undefined;
   '/worker/record': RouteMap | undefined;
   '/worker/point': RouteMap | undefined;
-  '/map': RouteMap | undefined;
+  '/map': { id?: unknown; isSingle?: unknown; canId?: unknown } | undefined;
   '/working/statements': RouteMap | undefined;
   '/working/statements/cleanRecord': RouteMap | undefined;
   '/working/statements/monthStatistic': RouteMap | undefined;
