@@ -1,3 +1,6 @@
-// Type-checking entry only: the bundlers and Jest pick refresh_list_platform.native.ts or
-// refresh_list_platform.web.ts by platform.
-export * from './refresh_list_platform.native';
+// On phones the list must not bounce or glow at its top: the pull is ours.
+import type { ScrollViewProps, ViewStyle } from 'react-native';
+
+export const listPlatformProps: ScrollViewProps = { bounces: false, overScrollMode: 'never' };
+
+export const pullAreaStyle: ViewStyle = {};

@@ -1,14 +1,10 @@
 // Snapping of the wheel in the browser: a scrolling element stops anywhere and reports no end
 // of its fling, so the wheel settles on the nearest row once the scroll events have paused.
 import { useEffect, useRef } from 'react';
-import type { ScrollViewProps } from 'react-native';
 
 import { after, cancel, type TimerHandle } from '../common/clock';
-
-export type WheelSnap = {
-  scrollProps: ScrollViewProps;
-  onScrollOffset: (offset: number) => void;
-};
+import type { WheelSnap } from './wheel_snap.types';
+export type { WheelSnap } from './wheel_snap.types';
 
 /** Quiet time after the last scroll event before the wheel snaps. */
 export const WEB_SETTLE_MS = 120;

@@ -1,3 +1,4 @@
-// Resolved per platform by the bundler (origin.native.ts / origin.web.ts); this file only
-// gives the type checker and plain Node a module to load.
-export { defaultOrigin } from './origin.native';
+// On phones there is no page origin: every address is a required build setting.
+export function defaultOrigin(): string | undefined {
+  return undefined;
+}

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { createCookieHandling, splitSetCookie } from './cookie_jar.native';
+import { createCookieHandling, splitSetCookie } from './cookie_jar';
 
 test.each([
   ['one cookie', 'a=1; Path=/', ['a=1; Path=/']],

@@ -1,4 +1,6 @@
-// The back key's contract, implemented by back_handler.ts (phones) and back_handler.web.ts.
+// The back key's contract, implemented by back_handler.ts (phones) and back_handler.web.ts;
+// the checks at the end make the compiler hold both variants to it.
+import type { Implements } from '../common/contract';
 
 /** Returns true when it has handled the press. */
 export type BackListener = () => boolean;
@@ -13,3 +15,6 @@ export interface BackHandlerModule {
   setUnhandledBack(action: BackListener | undefined): void;
   exitApp(): void;
 }
+
+export type NativeVariant = Implements<BackHandlerModule, typeof import('./back_handler')>;
+export type WebVariant = Implements<BackHandlerModule, typeof import('./back_handler.web')>;

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { Launcher } from './launcher.native';
+import { Launcher } from './launcher';
 
 let log: jest.SpyInstance;
 beforeEach(() => {

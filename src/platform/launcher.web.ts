@@ -1,12 +1,8 @@
 // The browser build cannot ask which apps a phone has: this launcher answers for the apps it is
 // told exist (by the start of their addresses, such as "baidumap://"), records what it opens and
 // never leaves the page.
-
-export type UrlLauncher = {
-  canOpenURL(url: string): Promise<boolean>;
-  openURL(url: string): Promise<boolean>;
-  openSettings(): Promise<void>;
-};
+import type { UrlLauncher } from './launcher.types';
+export type { UrlLauncher } from './launcher.types';
 
 /** The address recorded for a request to open this app's system settings. */
 export const SETTINGS_URL = 'app-settings:';

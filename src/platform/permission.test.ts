@@ -1,6 +1,6 @@
 import type { PermissionResponse } from 'expo-camera';
 
-import { statusOf } from './permission.native';
+import { statusOf } from './permission';
 
 jest.mock('expo-camera', () => ({ Camera: {} }));
 

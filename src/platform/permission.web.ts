@@ -1,13 +1,7 @@
 // The browser build has no real camera behind the scanner (its camera view takes a typed code),
 // so the camera permission is a stand-in: granted unless a test or fixture says otherwise.
-
-export type PermissionStatus =
-  | 'granted'
-  | 'denied'
-  | 'permanentlyDenied'
-  | 'restricted'
-  | 'limited'
-  | 'undetermined';
+import type { PermissionStatus } from './permission.types';
+export type { PermissionStatus } from './permission.types';
 
 let cameraStatus: PermissionStatus = 'granted';
 let requests = 0;

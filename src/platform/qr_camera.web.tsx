@@ -2,17 +2,8 @@
 // camera view takes a typed code and reports it exactly as a scan would.
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-
-export type QrPoint = { x: number; y: number };
-
-export type QrCameraProps = {
-  width: number;
-  height: number;
-  active: boolean;
-  torch: boolean;
-  focusInterval: number;
-  onRead: (text: string, points: QrPoint[]) => void;
-};
+import type { QrCameraProps } from './qr_camera.types';
+export type { QrPoint, QrCameraProps } from './qr_camera.types';
 
 export const QR_CAMERA_PLATFORM: 'android' | 'ios' | 'web' | null = 'web';
 

@@ -3,20 +3,8 @@
 import { CameraView } from 'expo-camera';
 import React from 'react';
 import { PixelRatio, Platform } from 'react-native';
-
-export type QrPoint = { x: number; y: number };
-
-export type QrCameraProps = {
-  width: number;
-  height: number;
-  /** Scanning runs only while active. */
-  active: boolean;
-  torch: boolean;
-  /** The focus interval in milliseconds; the camera focuses continuously on its own. */
-  focusInterval: number;
-  /** Each decoded code, with its corner points in the view's coordinates when known. */
-  onRead: (text: string, points: QrPoint[]) => void;
-};
+import type { QrCameraProps } from './qr_camera.types';
+export type { QrPoint, QrCameraProps } from './qr_camera.types';
 
 /** Which platform's camera view this is: 'android', 'ios', or null where there is none. */
 export const QR_CAMERA_PLATFORM: 'android' | 'ios' | 'web' | null =
