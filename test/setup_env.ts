@@ -1,5 +1,5 @@
 // Shared Jest set-up after the test framework loads: the log is silent, and every test starts
-// with the app's process-wide seams reset.
+// (and every file ends) with the app's process-wide seams reset.
 import { setLogSink } from '../src/common/log';
 import { resetTestSeams } from './seams';
 
@@ -9,5 +9,11 @@ setLogSink((line) => {
 });
 
 beforeEach(() => {
+  resetTestSeams();
+});
+
+// Nothing a file's last test left behind (a toast's or the push guard's timer) keeps the worker
+// alive after the file.
+afterAll(() => {
   resetTestSeams();
 });
