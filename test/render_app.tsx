@@ -4,14 +4,13 @@ import React, { type ReactElement } from 'react';
 import { render, screen, type RenderResult } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Routes } from '../src/app/routes';
 import { MyApp } from '../src/app/shell';
 import type { RouteName } from '../src/common/route_names';
 import { seedPreferences } from './prefs';
 import { resetTestSeams } from './seams';
 
 /** The phone frame the tests are drawn in: the design size, no insets. */
-const METRICS = {
+export const TEST_METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 667 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
@@ -25,19 +24,16 @@ export type RenderAppOptions = {
   first?: Exclude<RouteName, '/'> | (() => ReactElement);
 };
 
-function firstPageOf(first: RenderAppOptions['first']): (() => ReactElement) | undefined {
-  if (first === undefined) return undefined;
-  if (typeof first === 'function') return first;
-  return () => (Routes.routes[first] as (argument: undefined) => ReactElement)(undefined);
-}
-
 /** Seeds the preferences, then renders the whole app on its real shell. */
 export async function renderApp(options: RenderAppOptions = {}): Promise<RenderResult> {
   resetTestSeams();
   await seedPreferences(options.prefs ?? {}, options.password);
   return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <MyApp firstPage={firstPageOf(options.first)} />
+    <SafeAreaProvider initialMetrics={TEST_METRICS}>
+      <MyApp
+        initialRoute={typeof options.first === 'string' ? options.first : undefined}
+        firstPage={typeof options.first === 'function' ? options.first : undefined}
+      />
     </SafeAreaProvider>,
   );
 }

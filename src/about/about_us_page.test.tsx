@@ -6,9 +6,6 @@ import { S } from '../generated/l10n';
 import { renderPages, startWith } from '../entry/entry_test_app';
 import { agreementEn, agreementZhCN } from './agreement_texts';
 
-jest.mock('../install_mode/home/home_page', () => ({ HomePage: () => null }));
-jest.mock('../normal_mode/main/main_page', () => ({ MainPage: () => null }));
-
 afterEach(() => {
   act(() => Toast.resetForTests());
   jest.restoreAllMocks();

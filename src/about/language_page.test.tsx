@@ -1,11 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Nav } from '../common/nav';
+import { Routes } from '../common/route_names';
 import { Toast } from '../common/toast';
 import { renderPages, startWith, stored } from '../entry/entry_test_app';
-
-jest.mock('../install_mode/home/home_page', () => ({ HomePage: () => null }));
-jest.mock('../normal_mode/main/main_page', () => ({ MainPage: () => null }));
 
 afterEach(() => {
   act(() => Toast.resetForTests());
@@ -70,8 +68,10 @@ test("a choice on the sign-in page's list reaches the sign-in page and the other
   expect(within(screen.getByTestId('login-language')).getByText('English')).toBeTruthy();
   expect(screen.getByText('Remember info')).toBeTruthy();
 
+  // The next page opens once the sign-in page stands again (a push during a pop opens nothing).
+  await waitFor(() => expect(Nav.isTransitioning).toBe(false));
   await act(async () => {
-    void Nav.push('/language');
+    void Nav.push(Routes.language);
   });
   await screen.findByTestId('language-page');
   expect(checked()).toEqual([2]);

@@ -4,9 +4,6 @@ import { Global } from '../common/global';
 import { Toast } from '../common/toast';
 import { renderPages, startWith, stored } from '../entry/entry_test_app';
 
-jest.mock('../install_mode/home/home_page', () => ({ HomePage: () => null }));
-jest.mock('../normal_mode/main/main_page', () => ({ MainPage: () => null }));
-
 afterEach(() => {
   act(() => Toast.resetForTests());
   jest.restoreAllMocks();

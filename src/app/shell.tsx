@@ -62,8 +62,11 @@ function fadeOptions(fadeMs: number): StackNavigationOptions {
   };
 }
 
-/** What a test may set on the shell: the first page instead of the one `Routes` chooses. */
-export type ShellOptions = { firstPage?: () => ReactElement };
+/**
+ * What a test may set on the shell: a named route to start on, or a page in place of the one
+ * `Routes` chooses for "/".
+ */
+export type ShellOptions = { initialRoute?: string; firstPage?: () => ReactElement };
 
 /** The root component: holds the language model and rebuilds the shell when it notifies. */
 export function MyApp(options: ShellOptions = {}): ReactElement {
@@ -108,6 +111,7 @@ function Navigator({
 }): ReactElement {
   const s = useLocalizations();
   const title = s.binmapPageTitle;
+  const { initialRoute } = useContext(ShellOptionsContext);
   // A back press nobody else took pops the top page (in a browser: its back button).
   useEffect(() => {
     setUnhandledBack(() => {
@@ -127,7 +131,7 @@ function Navigator({
         onStateChange={(state: NavigationState | undefined) => Nav.onStateChange(state)}
       >
         <Stack.Navigator
-          initialRouteName={FIRST_ROUTE}
+          initialRouteName={initialRoute ?? FIRST_ROUTE}
           screenOptions={pushOptions}
           // A page that has slid in or out lets the next push through.
           screenListeners={{ transitionEnd: () => Nav.onTransitionEnd() }}

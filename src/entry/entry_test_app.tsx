@@ -1,36 +1,17 @@
 // Test-only helpers for the sign-in and settings pages: a fresh process state from given
-// preferences, and the pages on the test shell.
+// preferences and remembered password, and the pages on the app's real shell.
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AboutServicePage } from '../about/about_service_page';
-import { AboutUsPage } from '../about/about_us_page';
-import { LanguagePage } from '../about/language_page';
-import { MapSwitchPage } from '../about/map_switch_page';
 import { init } from '../app/app_module';
-import { Routes } from '../app/routes';
-import type { AppMode } from '../common/enum';
+import { MyApp } from '../app/shell';
 import { Global } from '../common/global';
-import type { RouteBuilder } from '../common/nav';
 import { SpUtil } from '../common/sp';
 import { Toast } from '../common/toast';
 import { inject } from '../di/injector';
-import { EntryTestShell } from './entry_test_shell';
-import { LocalePage } from './view/locale_page';
-import { LoginIdentityPage } from './view/login_identity_page';
-import { LoginPage } from './view/login_page';
-
-export const entryRoutes: Record<string, RouteBuilder> = {
-  '/': (argument) => Routes.onGenerateRoute({ name: '/', argument }) ?? <></>,
-  '/login_identity': () => <LoginIdentityPage />,
-  '/login': (argument) => <LoginPage argument={argument as AppMode | undefined} />,
-  '/locale': () => <LocalePage />,
-  '/language': () => <LanguagePage />,
-  '/map_switch': () => <MapSwitchPage />,
-  '/about': () => <AboutUsPage />,
-  '/about/agreement': () => <AboutServicePage />,
-};
+import { TEST_METRICS } from '../../test/render_app';
 
 /** The platform's protected credential store, as the tests' stand-in keeps it. */
 export const secureStore = new Map<string, string>();
@@ -71,9 +52,16 @@ export async function startWith(stored: Record<string, unknown>, password?: stri
   await init();
 }
 
-/** Renders the pages with `first` as the first route and waits for its texts to load. */
+/**
+ * Renders the app's real shell with the page of route `first` as its first page and waits for
+ * it to show.
+ */
 export async function renderPages(first: string, testID: string): Promise<void> {
-  render(<EntryTestShell routes={entryRoutes} first={first} />);
+  render(
+    <SafeAreaProvider initialMetrics={TEST_METRICS}>
+      <MyApp initialRoute={first} />
+    </SafeAreaProvider>,
+  );
   await screen.findByTestId(testID);
 }
 

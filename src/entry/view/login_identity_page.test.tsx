@@ -9,9 +9,6 @@ import { SpUtil } from '../../common/sp';
 import { renderPages, startWith, stored } from '../entry_test_app';
 import { LoginIdentityProvide } from '../viewmodel/login_identity_provide';
 
-jest.mock('../../install_mode/home/home_page', () => ({ HomePage: () => null }));
-jest.mock('../../normal_mode/main/main_page', () => ({ MainPage: () => null }));
-
 afterEach(() => {
   act(() => Toast.resetForTests());
   jest.restoreAllMocks();
