@@ -1,4 +1,5 @@
 // Install mode's view models in the container.
+import { asMap } from '../common/route_names';
 import { InjectScope, Module, factory } from '../di/injector';
 import { HomeProvide } from './home/home_provide';
 import { ProfileProvide } from './profile/profile_provide';
@@ -18,10 +19,4 @@ export function installViewModelModule(): Module {
     ]).withScope(new InjectScope('test'), []);
   }
   return module;
-}
-
-function asMap(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
 }

@@ -1,4 +1,5 @@
 // Normal mode's view models in the container.
+import { asMap } from '../common/route_names';
 import { InjectScope, Module, factory } from '../di/injector';
 import { BindProvide } from './remind/bind_provide';
 import { CleanRecordProvide } from './records/clean_record_provide';
@@ -21,12 +22,6 @@ import { WorkerRecordProvide } from './records/worker_record_provide';
 import { WorkingProvide } from './working/working_provide';
 
 let module: Module | undefined;
-
-function asMap(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
 
 /** Made once, on first use, and reused by every load of the normal-mode set. */
 export function normalViewModelModule(): Module {
