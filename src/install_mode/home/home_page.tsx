@@ -298,34 +298,33 @@ function hereImage(): string {
   return S.of().homeLocationHereImage;
 }
 
-/** The fixed pin: the marker's point rests on the map area's centre. */
+/** Design sizes of the pin's two images. */
+const MARKER_SIZE = { width: 32, height: 40 };
+const LABEL_SIZE = { width: 130, height: 42 };
+
+/** The fixed pin: the marker's point (its bottom centre) rests on the map area's centre. */
 function Pin({ area }: { area: { width: number; height: number } }): React.JSX.Element {
   const styles = useStyles();
-  const marker = StyleSize(styles.marker);
-  const label = StyleSize(styles.label);
+  const marker = { width: Util.setWidth(MARKER_SIZE.width), height: Util.setWidth(MARKER_SIZE.height) };
+  const label = { width: Util.setWidth(LABEL_SIZE.width), height: Util.setWidth(LABEL_SIZE.height) };
   const left = area.width / 2 - marker.width / 2;
   const top = area.height / 2 - marker.height;
   return (
     <View style={styles.pinLayer} pointerEvents="none" testID="home-pin">
       <Image
         source={Util.imageNamed(hereImage())}
-        style={[styles.label, { left: left - Util.setWidth(16), top: top - label.height }]}
+        style={[styles.pinImage, label, { left: left - Util.setWidth(16), top: top - label.height }]}
         resizeMode="contain"
         testID="home-pin-label"
       />
       <Image
         source={Util.imageNamed('ico_marker')}
-        style={[styles.marker, { left, top }]}
+        style={[styles.pinImage, marker, { left, top }]}
         resizeMode="contain"
         testID="home-pin-marker"
       />
     </View>
   );
-}
-
-function StyleSize(style: unknown): { width: number; height: number } {
-  const s = style as { width?: number; height?: number };
-  return { width: s.width ?? 0, height: s.height ?? 0 };
 }
 
 function CoordinateField({
@@ -441,8 +440,7 @@ const useStyles = makeStyles((theme, scale) => ({
   },
   scanText: { marginLeft: scale.w(6), color: '#FFFFFF', fontSize: scale.sp(16), fontWeight: '500' },
   pinLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  marker: { position: 'absolute', width: scale.w(30), height: scale.w(40) },
-  label: { position: 'absolute', width: scale.w(120), height: scale.w(36) },
+  pinImage: { position: 'absolute' },
   panel: { backgroundColor: theme.colors.appBar, padding: scale.w(16), marginBottom: scale.h(12) },
   resultRow: { flexDirection: 'row', alignItems: 'center' },
   code: { fontSize: scale.sp(16), fontWeight: '500', color: theme.colors.textStrong },

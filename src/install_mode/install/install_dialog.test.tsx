@@ -131,8 +131,8 @@ it.each<[string, unknown, number]>([
   await start();
   await open([{ id: 9, spec: 'P', subSpecs }], { single: false });
   expect(value('install-count')).toBe(String(count));
-  for (let n = 1; n <= count; n++) expect(screen.getByTestId(`install-bin-${n}`)).toBeTruthy();
-  expect(screen.queryByTestId(`install-bin-${count + 1}`)).toBeNull();
+  for (let n = 1; n <= count; n++) expect(screen.getByTestId(`install-line-${n}`)).toBeTruthy();
+  expect(screen.queryByTestId(`install-line-${count + 1}`)).toBeNull();
   expect(screen.getByText(s().homeSelectSpecs)).toBeTruthy();
 });
 

@@ -154,7 +154,7 @@ function InstallDialog({ inputs, sheet }: InstallDialogProps): React.JSX.Element
                   <View
                     key={line.position}
                     style={[styles.binLine, line.position > 1 && styles.binGap]}
-                    testID={`install-bin-${line.position}`}
+                    testID={`install-line-${line.position}`}
                   >
                     <View style={styles.binNumber}>
                       <Image
@@ -232,7 +232,7 @@ function FieldRow({
   return (
     <View style={[styles.row, styles.rowLine]}>
       <Image source={Util.imageNamed(icon)} style={styles.rowIcon} />
-      <Text style={[styles.rowTitle, { flex: 2 }]} numberOfLines={1}>
+      <Text style={[styles.rowTitle, styles.fieldTitle]} numberOfLines={1}>
         {withoutColons(title)}
       </Text>
       <View style={styles.divider} />
@@ -327,6 +327,8 @@ const useStyles = makeStyles((theme, scale) => ({
   rowLine: { borderBottomWidth: 0.5, borderBottomColor: theme.colors.line },
   rowIcon: { width: scale.w(18), height: scale.w(18), marginRight: scale.w(13) },
   rowTitle: { fontSize: scale.sp(15), color: theme.colors.textSecondary },
+  // Two parts of the row, never narrower than four characters of its text.
+  fieldTitle: { flex: 2, minWidth: scale.sp(15) * 4 + 2 },
   divider: { width: 1, height: 12, backgroundColor: '#E5E5E5', marginHorizontal: 8 },
   field: {
     fontSize: scale.sp(15),
