@@ -1,6 +1,7 @@
 import { okStream, failStream, pendingStream } from '../../../test/fake_stream';
 import { seedPreferences } from '../../../test/prefs';
 import { Global } from '../../common/global';
+import type { RequestStream } from '../../net/request_stream';
 import { Nav } from '../../common/nav';
 import { NRoutes } from '../../common/route_names';
 import { Toast } from '../../common/toast';
@@ -407,7 +408,7 @@ describe('work flow', () => {
     ['a reply without content', okStream({ code: 0 }), 'workerHomePolylineGetError'],
   ] as const)('Current with %s', async (_name, stream, message) => {
     const { provide, home } = await setUp(IMapType.baidu);
-    jest.spyOn(provide.api, 'getCurrentCleanPath').mockReturnValue(stream);
+    jest.spyOn(provide.api, 'getCurrentCleanPath').mockReturnValue(stream as RequestStream);
     const error = jest.spyOn(Toast, 'showError').mockImplementation(() => {});
     await home.getCurrentPath();
     expect(error.mock.calls[0][0]).toBe(S.of()[message]);

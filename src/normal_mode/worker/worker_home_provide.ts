@@ -3,8 +3,8 @@
 import { BaseProvide, type RunResult } from '../../base/base';
 import { Global } from '../../common/global';
 import { RequestError, type RequestStream } from '../../net/request_stream';
-import { MapEntity } from '../map/map_entity';
-import { binPosition } from '../ui/bin_markers';
+import type { MapEntity } from '../map/map_entity';
+import { binListsOf } from './bin_lists';
 import type { PlanningChoice } from './planning_form';
 import { asObject, isUsableCoordinate } from './usable_position';
 import { WorkerProfileEntity, isPointSet } from './worker_profile_entity';
@@ -50,18 +50,11 @@ export class WorkerHomeProvide extends BaseProvide {
       latest: true,
       onError: () => {},
       onData: (body: unknown) => {
-        if (!Array.isArray(body)) return;
+        const lists = binListsOf(body);
+        if (!lists) return;
         accepted = true;
-        const bins: MapEntity[] = [];
-        const filtered: MapEntity[] = [];
-        for (const record of body) {
-          const bin = new MapEntity(record);
-          if (!binPosition(bin)) continue;
-          bins.push(bin);
-          if (bin.isFilter) filtered.push(bin);
-        }
-        this.bins = bins;
-        this.filteredBins = filtered;
+        this.bins = lists.bins;
+        this.filteredBins = lists.filtered;
       },
     });
     if (!this.disposed) onDone?.();
