@@ -1,6 +1,6 @@
 // The installer's account screen: a greeting, the language, about and map rows, the switch to
 // normal mode and sign-out.
-import React, { createElement, useEffect } from 'react';
+import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { PageProvideNode, type ContentProps } from '../../base/base';
@@ -12,7 +12,6 @@ import { Toast } from '../../common/toast';
 import { Util } from '../../common/util';
 import { Screen } from '../../component/screen';
 import { useGuardedPress } from '../../component/use_guarded_press';
-import { LoginIdentityPage } from '../../entry/view/login_identity_page';
 import { S } from '../../generated/l10n';
 import { useLocalizations } from '../../generated/localizations_scope';
 import { makeStyles } from '../../theme/styles';
@@ -55,7 +54,7 @@ function confirmSignOut(provide: ProfileProvide): void {
           if (!result.ok && 'skipped' in result) return;
           provide.spUtil.setBool('isLogin', false);
           Global.instance.isLogin = false;
-          Nav.replaceAll(() => createElement(LoginIdentityPage), SIGN_OUT_FADE_MS);
+          Nav.resetTo(Routes.loginIdentity, SIGN_OUT_FADE_MS);
         });
     },
     { title: s.tip, confirmText: s.profileConfirmText },
