@@ -77,8 +77,10 @@ for (const type of ['baidu', 'google'] as const) {
           ['bin-2', 'ico_marker_num_selected_2'],
         ],
       );
-      // A test finds one bin's marker by its id.
-      assert.equal(await app.page.locator('[data-bin-id="bin-2"]').count(), 1);
+      // A test finds one bin's marker by its id; the image shows at its own size (48 points).
+      const box = await app.page.locator('[data-bin-id="bin-2"]').boundingBox();
+      assert.ok(box);
+      assert.deepEqual([Math.round(box.width), Math.round(box.height)], [48, 48]);
     });
 
     test('selecting one bin changes exactly that marker', async () => {

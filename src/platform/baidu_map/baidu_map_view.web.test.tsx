@@ -102,7 +102,11 @@ test('changing one marker’s icon changes exactly that marker and redraws no ot
 
   await act(() => list[7].updateIcon('assets/images/ico_marker_num_selected_7.png'));
 
-  expect(resolveSpy).toHaveBeenCalledTimes(1);
+  // Only the changed marker's image was looked up again (to size and to draw it).
+  expect(resolveSpy).toHaveBeenCalled();
+  expect(new Set(resolveSpy.mock.calls.map((c) => c[0]))).toEqual(
+    new Set(['assets/images/ico_marker_num_selected_7.png']),
+  );
   const after = attrs();
   expect(after[7]).toEqual(['ico_marker_num_selected_7', 'can-7']);
   expect(after.filter((a, i) => a[0] !== before[i][0])).toHaveLength(1);
