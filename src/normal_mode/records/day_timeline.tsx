@@ -152,6 +152,8 @@ export function RecordsCard({
       ) : (
         <FlatList
           data={records as CleanRecordEntity[]}
+          // A day's items change in place when one is taken out: every new list redraws the rows.
+          extraData={records}
           keyExtractor={(day, i) => `${i}:${day.day}`}
           renderItem={({ item, index }) => (
             <DayRow
