@@ -88,6 +88,11 @@ export class OverviewTableModel extends BaseProvide {
     this.toMap = toMap;
   }
 
+  /** The view's scroller, or none when it goes away. */
+  setScroller(scroller: ((index: number) => void) | undefined): void {
+    this.onScrollTo = scroller;
+  }
+
   get selectItem(): MapEntity | undefined {
     return this.selectedIndex === undefined ? undefined : this.showDatas[this.selectedIndex];
   }
