@@ -67,49 +67,57 @@ function WorkerPolylineContent({ provide: given }: ContentProps<WorkerPolylinePr
       background={Util.colorGreyBackGround()}
       testID={POLYLINE_TEST_ID}
     >
+      <View style={{ flex: 1 }}>
+        <View style={{ flex: 1 }}>
+          {provide.loadMap ? (
+            <View style={{ flex: 1 }} testID="worker_polyline-map">
+              {page.map.getMap()}
+              <View
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  right: 0,
+                  height: 1,
+                  backgroundColor: Util.colorLightWhite(),
+                }}
+              />
+              <View style={{ position: 'absolute', left: Util.setWidth(16), bottom: Util.setWidth(36) }}>
+                <CircleButton testID="worker_polyline-reset" onTap={onReset}>
+                  <NamedImage name="ico_map_reset" size={20} fallback="replay" />
+                </CircleButton>
+                <View style={{ height: Util.setWidth(10) }} />
+                <CircleButton testID="worker_polyline-locate" onTap={() => page.map.showMyLocation(false)}>
+                  <MaterialIcons name="gps-fixed" size={20} color={BLUE} />
+                </CircleButton>
+              </View>
+            </View>
+          ) : null}
+        </View>
+        {provide.isLoad === undefined ? null : provide.startWorking ? (
+          <StopCard page={page} provide={provide} />
+        ) : (
+          <PreviewCard provide={provide} onExit={() => page.exit()} onContinue={onContinue} />
+        )}
+      </View>
       {provide.isLoad === undefined ? (
         <View
           testID="worker_polyline-loading"
-          style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            bottom: 0,
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: Util.colorGreyBackGround(),
+          }}
         >
           <ActivityIndicator size="large" color={BLUE} />
           <Text style={{ marginTop: 12, fontSize: 14, color: '#999999' }}>{s.loading}</Text>
         </View>
-      ) : (
-        <View style={{ flex: 1 }}>
-          <View style={{ flex: 1 }}>
-            {provide.loadMap ? (
-              <View style={{ flex: 1 }} testID="worker_polyline-map">
-                {page.map.getMap()}
-                <View
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    right: 0,
-                    height: 1,
-                    backgroundColor: Util.colorLightWhite(),
-                  }}
-                />
-                <View style={{ position: 'absolute', left: Util.setWidth(16), bottom: Util.setWidth(36) }}>
-                  <CircleButton testID="worker_polyline-reset" onTap={onReset}>
-                    <NamedImage name="ico_map_reset" size={20} fallback="replay" />
-                  </CircleButton>
-                  <View style={{ height: Util.setWidth(10) }} />
-                  <CircleButton testID="worker_polyline-locate" onTap={() => page.map.showMyLocation(false)}>
-                    <MaterialIcons name="gps-fixed" size={20} color={BLUE} />
-                  </CircleButton>
-                </View>
-              </View>
-            ) : null}
-          </View>
-          {provide.startWorking ? (
-            <StopCard page={page} provide={provide} />
-          ) : (
-            <PreviewCard provide={provide} onExit={() => page.exit()} onContinue={onContinue} />
-          )}
-        </View>
-      )}
+      ) : null}
     </Screen>
   );
 }
