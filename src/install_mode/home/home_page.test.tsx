@@ -225,6 +225,9 @@ describe('placing', () => {
     );
     fireEvent.press(screen.getByTestId('home-scan'));
     fireEvent.press(screen.getByTestId('home-scan'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('home-scan'));
+    await act(async () => undefined);
     expect(scanCalls).toBe(1);
     await act(async () => resolveScan());
     await scan(CODE);
@@ -288,6 +291,21 @@ describe('scan and check failures', () => {
     expect(scanCalls).toBe(calls + 1);
     expect(screen.queryByText(s()[text as 'homeCodeErr'])).toBeNull();
     expect(screen.queryByTestId('home-panel')).toBeNull();
+  });
+
+  it('opens the scanner from Continue once the closing scanner page has left', async () => {
+    await openHome();
+    await scan('12345');
+    await screen.findByText(s().homeCodeErr);
+    let transitioning = true;
+    jest.spyOn(Nav, 'isTransitioning', 'get').mockImplementation(() => transitioning);
+    const calls = scanCalls;
+    fireEvent.press(screen.getByText(s().homeContinueScan));
+    await act(async () => new Promise((r) => setTimeout(r, 120)));
+    expect(scanCalls).toBe(calls);
+    transitioning = false;
+    await act(async () => new Promise((r) => setTimeout(r, 120)));
+    expect(scanCalls).toBe(calls + 1);
   });
 
   it.each<[string, () => unknown, () => string]>([

@@ -6,7 +6,7 @@ import { Image, Pressable, Text, TextInput, View, type LayoutChangeEvent } from 
 
 import { PageProvideNode, type ContentProps } from '../../base/base';
 import { useNotifier, useProvide } from '../../base/change_notifier';
-import { after, cancel } from '../../common/clock';
+import { after, cancel, delay } from '../../common/clock';
 import { Global } from '../../common/global';
 import { log } from '../../common/log';
 import { Nav } from '../../common/nav';
@@ -34,6 +34,17 @@ import { isSensorCode, parseCoordinate, usableCentre } from './sensor_check';
 
 /** The window of the double back press that leaves the app. */
 export const HOME_EXIT_WINDOW_MS = 2000;
+
+/** How long to wait at most for a page transition to end before pushing. */
+const TRANSITION_WAIT_MS = 1000;
+const TRANSITION_POLL_MS = 50;
+
+/** Resolves once no page transition holds pushes back (or after a second at most). */
+async function navigationIdle(): Promise<void> {
+  for (let waited = 0; Nav.isTransitioning && waited < TRANSITION_WAIT_MS; waited += TRANSITION_POLL_MS) {
+    await delay(TRANSITION_POLL_MS);
+  }
+}
 
 /** Six decimals, as the two coordinate fields show the centre. */
 function coordinateText(value: number): string {
@@ -112,7 +123,12 @@ function HomeContent({ provide }: ContentProps<HomeProvide>): React.JSX.Element 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [provide]);
 
-  const scan = (): Promise<void> => QRCode.scan(true, (text) => void onScanned(text));
+  // "Continue" right after the scanner closed must not meet the guard of that page's transition.
+  const scan = async (): Promise<void> => {
+    await navigationIdle();
+    if (provide.disposed) return;
+    await QRCode.scan(true, (text) => void onScanned(text));
+  };
 
   const askRescan = (content: string) => {
     Toast.showAlert(
