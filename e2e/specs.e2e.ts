@@ -188,7 +188,8 @@ test('list and single editor', async () => {
   await id('spec-edit-close').click();
   await gone(id('spec-edit-dialog'));
 
-  // A failed pull keeps the cards.
+  // A failed pull keeps the cards (the check's message has gone by then).
+  await gone(app.byTestId('toast-message'));
   app.control.failNext('/main/v1/specs', { code: 500, message: 'down' });
   await pull();
   await shown(text('刷新失败'));
