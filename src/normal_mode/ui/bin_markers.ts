@@ -7,18 +7,15 @@ import {
   type GoogleMarkerTable,
 } from '../../map/google/google_types';
 import { BaiduCoordinate, BaiduMarker } from '../../platform/baidu_map/types';
-import { usablePosition, type BinPosition, type MapEntity } from '../map/map_entity';
+import type { BinPosition, MapEntity } from '../map/map_entity';
+import { binPosition } from '../worker/bin_lists';
 import { asObject, idText, isUsableCoordinate } from '../worker/usable_position';
 
 export const CLEANER_ICON = 'assets/images/ico_cleaner_position.png';
 const BIN_KEY = 'marker_id_';
 const CLEANER_KEY = 'cleaner_id_';
 
-/** A bin's position when it can be drawn: finite and neither coordinate 0. */
-export function binPosition(bin: MapEntity): BinPosition | undefined {
-  const p = usablePosition(bin.position);
-  return p && isUsableCoordinate(p.lat, p.lng) ? p : undefined;
-}
+export { binPosition };
 
 /** The Google key of a bin's marker. */
 export function googleBinKey(canId: unknown): string {

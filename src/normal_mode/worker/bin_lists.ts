@@ -1,6 +1,12 @@
 // The two bin lists of the cleaner's home from one fill-level reply.
-import { MapEntity } from '../map/map_entity';
-import { binPosition } from '../ui/bin_markers';
+import { MapEntity, usablePosition, type BinPosition } from '../map/map_entity';
+import { isUsableCoordinate } from './usable_position';
+
+/** A bin's position when it can be drawn: finite and neither coordinate 0. */
+export function binPosition(bin: MapEntity): BinPosition | undefined {
+  const p = usablePosition(bin.position);
+  return p && isUsableCoordinate(p.lat, p.lng) ? p : undefined;
+}
 
 /**
  * Every record with a usable position as a bin, in reply order, and those the fill filter keeps
