@@ -1,12 +1,13 @@
 // The shell as a new user meets it at 375 × 667: long pages scroll inside the phone frame, the
 // browser's back button acts as the phone's back key, a double click opens one page, and Enter in
-// the password field signs in once.
+// the password field signs in once; long hints are never cut.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import {
   byTestId,
   openRoute,
+  setPreferences,
   startApp,
   waitForCalls,
   waitForSettled,
@@ -107,4 +108,26 @@ test('Enter in the password field signs in, once however often it is pressed', a
   await waitForTestId(app.page, 'login-page', { state: 'detached' });
   assert.equal(app.control.count(SIGN_IN), before + 1);
   await app.shot('shell-signed-in');
+});
+
+test('the Portuguese hints of the sign-in fields are shown whole', async () => {
+  await app.page.goto(app.server.url + '/', { waitUntil: 'load' });
+  await app.page.evaluate(() => window.localStorage.clear());
+  await setPreferences(app.page, { appMode: 0, localeIndex: 3 });
+  await app.page.reload({ waitUntil: 'load' });
+  await waitForSettled(byTestId(app.page, 'login-page'));
+  for (const id of ['login-account-hint', 'login-password-hint']) {
+    const hint = byTestId(app.page, id);
+    await hint.waitFor();
+    // Nothing cut: the text fits its box (it wraps instead), and no ellipsis is drawn.
+    const fits = await hint.evaluate(
+      (el) =>
+        el.scrollWidth <= el.clientWidth + 1 &&
+        el.scrollHeight <= el.clientHeight + 1 &&
+        getComputedStyle(el).textOverflow !== 'ellipsis',
+    );
+    assert.ok(fits, `${id} is shown whole`);
+    assert.match((await hint.textContent()) ?? '', /utilizador/);
+  }
+  await app.shot('shell-sign-in-portuguese');
 });
