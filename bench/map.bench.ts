@@ -1,11 +1,12 @@
 // Drawing cost of markers on the plain map surface (web build, headless chromium), the frame
 // time of a pan with 5,000 markers shown, and on both map views the cost of selecting one of
-// 5,000 markers (one marker changes) beside redrawing all of them with that one selected.
+// 5,000 markers (one marker changes) beside redrawing all of them with that one selected, as the
+// main-thread work (script, style, layout) each takes.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server';
 import { launchBrowser, newPhonePage, WEB_BUILD } from '../e2e/harness';
@@ -64,42 +65,48 @@ async function panFrames(page: Page, steps: number): Promise<number[]> {
   return out;
 }
 
+/** The page's main-thread work so far (script, style and layout), in milliseconds. */
+async function workSoFar(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  const v = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return (v('ScriptDuration') + v('RecalcStyleDuration') + v('LayoutDuration')) * 1000;
+}
+
 /**
- * Milliseconds from asking the fixture to show `bin` selected, by `how` ("select": that marker
- * alone changes; "redrawAll": every marker is handed over anew), until the page's elements show
- * it (seen by a mutation observer, so the figure is the work done, not a count of frames).
+ * The main-thread work (script, style, layout) of showing `bin` selected, by `how` ("select":
+ * that marker alone changes; "redrawAll": every marker is handed over anew), until the page's
+ * elements show it. Painting is left out: it is the same either way and its timing is the
+ * browser's.
  */
-async function selectTime(page: Page, how: 'select' | 'redrawAll', bin: number): Promise<number> {
-  return page.evaluate<number>(`(async () => {
-    const frame = () => new Promise((r) => requestAnimationFrame(r));
-    const want = 'ico_marker_num_' + (${bin} % 10);
-    const shown = () => document.querySelector('[data-bin-id="bin-${bin}"]')?.getAttribute('data-icon') === want;
-    await frame();
-    await frame();
-    let t1 = 0;
-    const done = new Promise((resolve) => {
-      const observer = new MutationObserver(() => {
-        if (!shown()) return;
-        t1 = performance.now();
-        observer.disconnect();
-        resolve(undefined);
-      });
-      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-    });
-    const t0 = performance.now();
-    await window.__mapFixture.${how}('bin-${bin}');
-    await done;
-    return t1 - t0;
-  })()`);
+async function selectTime(
+  page: Page,
+  cdp: CDPSession,
+  how: 'select' | 'redrawAll',
+  bin: number,
+): Promise<number> {
+  const want = `ico_marker_num_${bin % 10}`;
+  await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
+  const before = await workSoFar(cdp);
+  await page.evaluate(`window.__mapFixture.${how}('bin-${bin}')`);
+  await page.waitForFunction(
+    `document.querySelector('[data-bin-id="bin-${bin}"]')?.getAttribute('data-icon') === '${want}'`,
+    undefined,
+    { timeout: 60000, polling: 'raf' },
+  );
+  return (await workSoFar(cdp)) - before;
 }
 
 async function selectFigures(page: Page): Promise<{ few: number; one: number; all: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
   // Baseline: selecting one marker of a map that shows only a few.
   await page.evaluate(`window.__mapFixture.show(${RUNS + 1})`);
   await page.waitForFunction(`document.querySelectorAll('${MARKERS}').length === ${RUNS + 1}`);
   const few: number[] = [];
   for (let i = 0; i <= RUNS; i++) {
-    const t = await selectTime(page, 'select', i);
+    const t = await selectTime(page, cdp, 'select', i);
     if (i > 0) few.push(t);
   }
   await page.evaluate('window.__mapFixture.show(5000)');
@@ -107,13 +114,13 @@ async function selectFigures(page: Page): Promise<{ few: number; one: number; al
     timeout: 60000,
   });
   // Warm up both ways once; selections use even bins, redraws odd ones, never the same twice.
-  await selectTime(page, 'select', 4998);
-  await selectTime(page, 'redrawAll', 4999);
+  await selectTime(page, cdp, 'select', 4998);
+  await selectTime(page, cdp, 'redrawAll', 4999);
   const one: number[] = [];
   const all: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    one.push(await selectTime(page, 'select', 2 * ((i * 97 + 11) % 2400)));
-    all.push(await selectTime(page, 'redrawAll', 2 * ((i * 89 + 7) % 2400) + 1));
+    one.push(await selectTime(page, cdp, 'select', 2 * ((i * 97 + 11) % 2400)));
+    all.push(await selectTime(page, cdp, 'redrawAll', 2 * ((i * 89 + 7) % 2400) + 1));
   }
   return { few: median(few), one: median(one), all: median(all) };
 }
@@ -167,14 +174,14 @@ export default async function mapBench(): Promise<void> {
       ['pan with 5,000 markers: frame time median', `${median(frames).toFixed(1)} ms`],
       ['pan with 5,000 markers: frame time p95', `${percentile(frames, 95).toFixed(1)} ms`],
       ['pan with 5,000 markers: frame time max', `${Math.max(...frames).toFixed(1)} ms`],
-      [`Baidu, ${RUNS + 1} markers: select one (median of 5)`, `${baidu.few.toFixed(1)} ms`],
-      ['Baidu, 5,000 markers: select one (median of 5)', `${baidu.one.toFixed(1)} ms`],
-      ['Baidu, 5,000 markers: redraw all (median of 5)', `${baidu.all.toFixed(1)} ms`],
+      [`Baidu, ${RUNS + 1} markers: select one (work, median of 5)`, `${baidu.few.toFixed(1)} ms`],
+      ['Baidu, 5,000 markers: select one (work, median of 5)', `${baidu.one.toFixed(1)} ms`],
+      ['Baidu, 5,000 markers: redraw all (work, median of 5)', `${baidu.all.toFixed(1)} ms`],
       [`Baidu: ratio select one at 5,000 / at ${RUNS + 1}`, `${(baidu.one / baidu.few).toFixed(1)}`],
       ['Baidu: ratio redraw all / select one at 5,000', `${(baidu.all / baidu.one).toFixed(1)}`],
-      [`Google, ${RUNS + 1} markers: select one (median of 5)`, `${google.few.toFixed(1)} ms`],
-      ['Google, 5,000 markers: select one (median of 5)', `${google.one.toFixed(1)} ms`],
-      ['Google, 5,000 markers: redraw all (median of 5)', `${google.all.toFixed(1)} ms`],
+      [`Google, ${RUNS + 1} markers: select one (work, median of 5)`, `${google.few.toFixed(1)} ms`],
+      ['Google, 5,000 markers: select one (work, median of 5)', `${google.one.toFixed(1)} ms`],
+      ['Google, 5,000 markers: redraw all (work, median of 5)', `${google.all.toFixed(1)} ms`],
       [`Google: ratio select one at 5,000 / at ${RUNS + 1}`, `${(google.one / google.few).toFixed(1)}`],
       ['Google: ratio redraw all / select one at 5,000', `${(google.all / google.one).toFixed(1)}`],
     ]);

@@ -210,8 +210,8 @@ const PolylineView = memo(function PolylineView(props: {
   return (
     <View
       testID={testID}
-      pointerEvents="none"
       style={{
+        pointerEvents: 'none',
         position: 'absolute',
         left: 0,
         top: 0,
@@ -605,7 +605,6 @@ export const PlainMapSurface = forwardRef<PlainMapHandle, PlainMapSurfaceProps>(
       userDot = (
         <View
           testID="map-user-location"
-          pointerEvents="none"
           style={[
             styles.userRing,
             {
@@ -631,10 +630,7 @@ export const PlainMapSurface = forwardRef<PlainMapHandle, PlainMapSurfaceProps>(
         onLayout={onLayout}
         {...responder.panHandlers}
       >
-        <Animated.View
-          pointerEvents="none"
-          style={[styles.grid, { transform: [{ translateX: gridX }, { translateY: gridY }] }]}
-        >
+        <Animated.View style={[styles.grid, { transform: [{ translateX: gridX }, { translateY: gridY }] }]}>
           {GRID_LINES}
         </Animated.View>
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]}>
@@ -673,12 +669,20 @@ export const PlainMapSurface = forwardRef<PlainMapHandle, PlainMapSurfaceProps>(
 
 const styles = StyleSheet.create({
   surface: { flex: 1, overflow: 'hidden', backgroundColor: '#f4f3ef' },
-  grid: { position: 'absolute', left: -GRID, top: -GRID, width: GRID * 40, height: GRID * 40 },
+  grid: {
+    pointerEvents: 'none',
+    position: 'absolute',
+    left: -GRID,
+    top: -GRID,
+    width: GRID * 40,
+    height: GRID * 40,
+  },
   gridV: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: '#e2e0da' },
   gridH: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: '#e2e0da' },
   world: { position: 'absolute', left: 0, top: 0, width: 0, height: 0 },
   pin: { borderRadius: 999, backgroundColor: '#e53935', borderWidth: 3, borderColor: '#ffffff' },
   userRing: {
+    pointerEvents: 'none',
     position: 'absolute',
     left: 0,
     top: 0,
