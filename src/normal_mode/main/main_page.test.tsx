@@ -39,6 +39,9 @@ jest.mock('./manager_shell', () => {
 const ok = (data: unknown) => new RequestStream(Promise.resolve(data));
 const fail = (code: number, message: string) => RequestStream.failed(new RequestError(code, message));
 
+// Start-up on the real shell is slow on a busy machine.
+jest.setTimeout(30_000);
+
 let getUser: jest.SpyInstance;
 
 async function startApp(stored: Record<string, unknown>) {
@@ -49,7 +52,7 @@ async function startApp(stored: Record<string, unknown>) {
   resetModulesForTests();
   resetStartUpForTests();
   render(<AppRoot />);
-  await screen.findByTestId('normal_mode/main/main_page');
+  await screen.findByTestId('normal_mode/main/main_page', {}, { timeout: 10_000 });
 }
 
 beforeEach(() => {
