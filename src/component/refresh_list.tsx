@@ -245,7 +245,8 @@ function ClassicalHeaderView({
   if (offset <= 0 && mode === 'idle') return null;
   const color = header.textColor;
   let icon: ReactNode;
-  if (isBallPulse(header) && mode !== 'done') icon = <BallPulse color={color} running={mode === 'refreshing'} />;
+  if (isBallPulse(header) && mode !== 'done')
+    icon = <BallPulse color={color} running={mode === 'refreshing'} />;
   else if (mode === 'refreshing') icon = <ActivityIndicator size="small" color={color} />;
   else if (mode === 'done')
     icon = <MaterialIcons name={succeeded ? 'done' : 'error-outline'} size={20} color={color} />;
