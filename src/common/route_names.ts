@@ -78,10 +78,10 @@ export interface RouteArgs {
   '/worker/profile': undefined;
   'worker/polyline': RouteMap | undefined;
   '/map/point': RouteMap | undefined;
-  '/remind/bind': RouteMap | undefined;
+  '/remind/bind': { type: number } | undefined;
   '/remind': RouteMap | undefined;
   '/editinfo': RouteMap | undefined;
-  '/worker/edit': RouteMap | undefined;
+  '/worker/edit': { capacity?: number } | undefined;
   '/worker/record': RouteMap | undefined;
   '/worker/point': RouteMap | undefined;
   '/map': { id?: unknown; isSingle?: unknown; canId?: unknown } | undefined;
@@ -89,7 +89,7 @@ export interface RouteArgs {
   '/working/statements/cleanRecord': RouteMap | undefined;
   '/working/statements/monthStatistic': RouteMap | undefined;
   '/map/navigate': RouteMap | undefined;
-  '/overview': RouteMap | undefined;
+  '/overview': { cleanerId?: string; type?: number; toMap?: boolean } | undefined;
 }
 
 /**

@@ -31,7 +31,7 @@ export function normalViewModelModule(): Module {
       factory(WorkingProvide, () => new WorkingProvide()),
       factory(CompanyProvide, () => new CompanyProvide()),
       factory(BindProvide, (params) => new BindProvide(asMap(params.get(0)))),
-      factory(RemindProvide, () => new RemindProvide()),
+      factory(RemindProvide, (params) => new RemindProvide(asMap(params.get(0)))),
       factory(EditInfoProvide, (params) => new EditInfoProvide(asMap(params.get(0)))),
       factory(EditWorkerProvide, (params) => new EditWorkerProvide(asMap(params.get(0)))),
       factory(MapProvide, (params) => new MapProvide(asMap(params.get(0)))),
