@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
-import { allPictures } from '../../scripts/render_images';
+import { allPictures, picturesOf } from '../../scripts/render_images';
 import { resolveIcon } from '../platform/plain_map/icons';
 import { imageAssets } from './images';
 
@@ -110,6 +110,15 @@ test.each([
   'assets/marker/ico_arrow.png',
 ])('the map finds %s', (icon) => {
   expect(resolveIcon(icon)).toBeDefined();
+});
+
+test('a source with a range is rendered once per number, with {N} replaced', () => {
+  expect(picturesOf('marker/blue{1-3}.svg', '<text>{N}</text><!-- {N} -->')).toEqual([
+    { name: 'marker/blue1', svg: '<text>1</text><!-- 1 -->' },
+    { name: 'marker/blue2', svg: '<text>2</text><!-- 2 -->' },
+    { name: 'marker/blue3', svg: '<text>3</text><!-- 3 -->' },
+  ]);
+  expect(picturesOf('images/ico_tip.svg', '<svg/>')).toEqual([{ name: 'images/ico_tip', svg: '<svg/>' }]);
 });
 
 describe('the PNG files are what their sources render to', () => {
