@@ -52,6 +52,17 @@ describe('Baidu bin markers', () => {
     });
   });
 
+  it('a redraw keeps each bin its marker, back in its normal look', () => {
+    const a = bin('a', 0.5);
+    const first = buildBaiduBinMarkers([a])[0];
+    void first.updateIcon(a.markerSelectedIcon);
+    const again = buildBaiduBinMarkers([a])[0];
+    expect(again).toBe(first);
+    expect(again.icon).toBe(a.markerIcon);
+    a.position = { lat: 22.6, lng: 114 };
+    expect(buildBaiduBinMarkers([a])[0]).not.toBe(first);
+  });
+
   it('leaves out bins without a usable position', () => {
     const list = [bin('a', 0.5), bin('b', 0.5, { lat: 0, lng: 0 }), bin('c', 0.5, undefined)];
     const markers = buildBaiduBinMarkers(list);

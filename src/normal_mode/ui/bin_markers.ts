@@ -29,8 +29,9 @@ export function sortByZIndex(bins: MapEntity[]): void {
 }
 
 /**
- * Baidu markers of the bins, the list sorted in place by z-order first. Bins without a usable
- * position get no marker (and lose a marker they had).
+ * Baidu markers of the bins, the list sorted in place by z-order first. A bin keeps the marker it
+ * has (set back to its normal icon and z-order). Bins without a usable position get no marker
+ * (and lose a marker they had).
  */
 export function buildBaiduBinMarkers(bins: MapEntity[]): BaiduMarker[] {
   sortByZIndex(bins);
@@ -42,20 +43,29 @@ export function buildBaiduBinMarkers(bins: MapEntity[]): BaiduMarker[] {
       bin.markerId = undefined;
       continue;
     }
-    const marker = new BaiduMarker({
-      position: new BaiduCoordinate(p.lat, p.lng),
-      icon: bin.markerIcon,
-      identifier: 'can',
-      zIndex: bin.zIndex,
-      enabled: true,
-      draggable: false,
-      isLockedToScreen: false,
-      scaleX: 1,
-      scaleY: 1,
-      alpha: 1,
-      visible: true,
-      binId: idText(bin.canId),
-    });
+    const held = bin.marker instanceof BaiduMarker ? bin.marker : undefined;
+    let marker: BaiduMarker;
+    if (held && held.position.latitude === p.lat && held.position.longitude === p.lng) {
+      // The bin's own marker again, in its normal look: the map redraws only what changed.
+      marker = held;
+      if (marker.icon !== bin.markerIcon) void marker.updateIcon(bin.markerIcon);
+      if (marker.zIndex !== bin.zIndex) void marker.updateZIndex(bin.zIndex);
+    } else {
+      marker = new BaiduMarker({
+        position: new BaiduCoordinate(p.lat, p.lng),
+        icon: bin.markerIcon,
+        identifier: 'can',
+        zIndex: bin.zIndex,
+        enabled: true,
+        draggable: false,
+        isLockedToScreen: false,
+        scaleX: 1,
+        scaleY: 1,
+        alpha: 1,
+        visible: true,
+        binId: idText(bin.canId),
+      });
+    }
     bin.marker = marker;
     bin.markerId = marker.id;
     markers.push(marker);

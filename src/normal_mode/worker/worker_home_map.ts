@@ -98,7 +98,7 @@ export class WorkerHomeMap {
     } else {
       const markers = buildBaiduBinMarkers(bins);
       const selected = this.provide.hasSelection ? this.provide.selectedBin : undefined;
-      if (selected?.marker) (selected.marker as BaiduMarker).icon = selected.markerSelectedIcon;
+      if (selected?.marker) void (selected.marker as BaiduMarker).updateIcon(selected.markerSelectedIcon);
       this.map.addMarkers(markers, true, zoom);
     }
   }
