@@ -226,6 +226,7 @@ describe("today's route", () => {
     // back to the depot
     await app.byTestId('worker_polyline-depot').click();
     await visible(app, '仓库');
+    await waitForSettled(text(app, '仓库').last());
     await shot(app, 'route-depot');
     await popWith(app.page);
     await app.byTestId('worker_polyline-stop').waitFor();
