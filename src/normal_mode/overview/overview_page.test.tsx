@@ -1,15 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Api } from '../../api/api';
 import { Nav } from '../../common/nav';
 import { NRoutes } from '../../common/route_names';
 import { Toast } from '../../common/toast';
+import { Util } from '../../common/util';
 import { S } from '../../generated/l10n';
+import { QRCode } from '../../third/qrcode';
 import { failStream, okStream } from '../../../test/fake_stream';
 import { renderPage } from '../../../test/render_app';
 import { showEditDialog } from '../ui/bin_dialog';
 import { OverviewPage } from './overview_page';
+import { RESULT_HEIGHT } from './overview_table';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -132,4 +136,24 @@ it('the speed tab selects nothing on a tap', async () => {
   await open();
   fireEvent.press(screen.getByTestId('ov1-row-0'));
   expect(screen.queryByTestId('ov1-card')).toBeNull();
+});
+
+it('more than eight results: the list is eight rows tall', async () => {
+  const many = Array.from({ length: 12 }, (_, i) => ({ ...REPLY[0], canId: `C${i}`, name: `Can ${i}` }));
+  fetch.mockImplementation(() => okStream(many));
+  await open();
+  fireEvent.changeText(screen.getByTestId('ov0-search'), 'Can');
+  const style = StyleSheet.flatten(screen.getByTestId('ov0-results').props.style);
+  expect(style.height).toBe(8 * Util.setWidth(RESULT_HEIGHT) + 2);
+});
+
+it.each([
+  ['B2', 'Bin 2'],
+  ['B', undefined],
+])('a scanned %p selects the row with exactly that id', async (code, name) => {
+  jest.spyOn(QRCode, 'scan').mockImplementation(async (_context, onResult) => onResult(code));
+  await open();
+  await act(async () => fireEvent.press(screen.getByTestId('ov0-scan')));
+  if (name === undefined) expect(screen.queryByTestId('ov0-card')).toBeNull();
+  else expect(screen.getByTestId('ov0-card-name').props.children).toBe(name);
 });

@@ -206,17 +206,8 @@ export function OverviewTable({
   }, [model, scroll.scrollToRow]);
 
   const showMap = useGuardedPress((bin: MapEntity) => model.showMap(bin));
-  const scan = useGuardedPress(
-    () =>
-      new Promise<void>((resolve) => {
-        void QRCode.scan(true, (text) => {
-          model.onScan(text);
-          resolve();
-        }).catch(() => resolve());
-        // The scanner may not open (no permission): release the guard soon.
-        setTimeout(resolve, 1000);
-      }),
-  );
+  // One scanner at a time: the tap is ignored until the scanner page is open.
+  const scan = useGuardedPress(() => QRCode.scan(true, (text) => model.onScan(text)));
 
   const weights = columns(page);
   const selected = model.selectedIndex;
