@@ -1,4 +1,4 @@
-// Pages switched by a tab bar, each made once and kept alive while another is shown. With
+// Pages switched by a tab bar, each made when first shown and kept alive while another is shown. With
 // swiping off the page changes only through the bar; with it on the pages also follow a
 // sideways swipe.
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -70,6 +70,9 @@ export function TabPager({
   testID = 'tab-pager',
 }: TabPagerProps): React.JSX.Element {
   const styles = useStyles();
+  // A page is made when it is first shown, then kept alive.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!visited.has(index)) setVisited(new Set([...visited, index]));
   const bar = (
     <View
       testID={`${testID}-bar`}
@@ -109,7 +112,7 @@ export function TabPager({
           accessibilityElementsHidden={i !== index}
           importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
         >
-          {page}
+          {visited.has(i) ? page : null}
         </View>
       ))}
     </View>

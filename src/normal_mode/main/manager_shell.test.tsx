@@ -32,6 +32,8 @@ afterEach(() => {
 it('switching tabs keeps both pages: no new request, the filter stays', async () => {
   await renderPage(<ManagerShell />, { prefs: { isLogin: true, appMode: 0 } });
   await screen.findByTestId('working-card-0');
+  // The company tab is made when first shown.
+  expect(company).not.toHaveBeenCalled();
   fireEvent.press(screen.getByTestId('working-filter'));
   fireEvent.press(screen.getByTestId('working-groups-row-2'));
   await waitFor(() => expect(screen.getByTestId('working-filter-text').props.children).toBe('二组'));
