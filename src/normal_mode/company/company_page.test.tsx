@@ -7,6 +7,7 @@ import { NRoutes, Routes } from '../../common/route_names';
 import { Toast } from '../../common/toast';
 import { S } from '../../generated/l10n';
 import { failStream, okStream } from '../../../test/fake_stream';
+import { storedPreference } from '../../../test/prefs';
 import { renderPage } from '../../../test/render_app';
 import { CompanyEntity } from './company_entity';
 import { CompanyPage } from './company_page';
@@ -96,5 +97,39 @@ describe('the form', () => {
     fireEvent.press(screen.getByTestId('edit-info-submit'));
     await waitFor(() => expect(screen.getByTestId('edit-info-carsNumber').props.value).toBe('9'));
     expect(model.carsNumber).toBe(6);
+  });
+});
+
+describe('leaving the shell', () => {
+  it('switch to install mode: appMode 1 and the install home alone, once on a double tap', async () => {
+    push.mockRestore();
+    await open();
+    const replace = jest.spyOn(Nav, 'replaceAll');
+    const button = screen.getByTestId('company-switch-install');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(await storedPreference('appMode')).toBe(1);
+    expect(await screen.findByTestId('install_mode/home/home_page')).toBeTruthy();
+  });
+
+  it.each([
+    ['a failure', () => failStream(1003)],
+    ['a dropped connection', () => failStream(1002)],
+  ])('sign-out after %s: one request, the mode choice, isLogin false, appMode gone', async (_name, reply) => {
+    const logout = jest.spyOn(Api.prototype, 'logout').mockImplementation(reply);
+    await open();
+    fireEvent.press(screen.getByTestId('company-sign-out'));
+    expect(await screen.findByText(s().profileConfirmLogoutTitle)).toBeTruthy();
+    expect(screen.getByText(s().tip)).toBeTruthy();
+    const sure = screen.getByText(s().profileConfirmText);
+    fireEvent.press(sure);
+    fireEvent.press(sure);
+    expect(await screen.findByText(s().loginIdentitySelectTitle)).toBeTruthy();
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(await storedPreference('isLogin')).toBe(false);
+    await waitFor(async () => expect(await storedPreference('appMode')).toBeUndefined());
   });
 });

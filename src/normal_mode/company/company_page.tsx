@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { switchToInstallModule } from '../../app/app_module';
 import { PageProvideNode, type ContentProps } from '../../base/base';
 import { useProvide } from '../../base/change_notifier';
+import { delay } from '../../common/clock';
 import { Nav } from '../../common/nav';
 import { NRoutes, Routes } from '../../common/route_names';
 import { Toast } from '../../common/toast';
@@ -16,7 +17,7 @@ import { LoginIdentityPage } from '../../entry/view/login_identity_page';
 import { S } from '../../generated/l10n';
 import { useLocalizations } from '../../generated/localizations_scope';
 import { HomePage } from '../../install_mode/home/home_page';
-import { makeStyles } from '../../theme/styles';
+import { makeStyles, usePalette } from '../../theme/styles';
 import { showLoadingOverlay } from '../working/loading_overlay';
 import { CompanyEntity } from './company_entity';
 import { CompanyProvide } from './company_provide';
@@ -72,11 +73,15 @@ const MENU: readonly MenuRow[] = [
   },
 ];
 
-/** Install mode becomes the app's mode: its modules, and the install home as the only page. */
-export function switchToInstallMode(provide: CompanyProvide): void {
+/**
+ * Install mode becomes the app's mode: its modules, and the install home as the only page.
+ * Resolves once the fade has run, so a second tap meanwhile does nothing.
+ */
+export function switchToInstallMode(provide: CompanyProvide): Promise<void> {
   provide.storeInstallMode();
   switchToInstallModule();
   Nav.replaceAll(() => createElement(HomePage), SWITCH_INSTALL_FADE_MS);
+  return delay(SWITCH_INSTALL_FADE_MS);
 }
 
 /** Asks, then signs out: whatever the request does, the mode choice follows. One request per confirm. */
@@ -181,6 +186,7 @@ function MenuItem({ row, provide }: { row: MenuRow; provide: CompanyProvide }) {
 function CompanyContent({ provide }: ContentProps<CompanyProvide>): React.JSX.Element {
   useProvide(CompanyProvide);
   const styles = useStyles();
+  const palette = usePalette();
   const s = useLocalizations();
   const started = useRef(false);
 
@@ -200,6 +206,7 @@ function CompanyContent({ provide }: ContentProps<CompanyProvide>): React.JSX.El
 
   return (
     <Screen
+      background={palette.surfaceMuted}
       appBar={<AppBar title={s.companyPageTitle} back={false} />}
       testID="normal_mode/company/company_page"
     >
