@@ -116,8 +116,8 @@ describe('leaving the shell', () => {
   });
 
   it.each([
-    ['a failure', () => failStream(1003)],
-    ['a dropped connection', () => failStream(1002)],
+    ['a failure', () => failStream<unknown>(1003)],
+    ['a dropped connection', () => failStream<unknown>(1002)],
   ])('sign-out after %s: one request, the mode choice, isLogin false, appMode gone', async (_name, reply) => {
     const logout = jest.spyOn(Api.prototype, 'logout').mockImplementation(reply);
     await open();
