@@ -1,3 +1,4 @@
+import { captureLog } from '../common/log';
 import { MethodChannel, PlatformChannels } from './channel';
 import { QR_READER_CHANNEL } from './names';
 import { QrReader } from './qr_reader';
@@ -7,12 +8,12 @@ jest.mock('../platform/qr_image_decode', () => ({ decodeImage: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { decodeImage } = require('../platform/qr_image_decode') as { decodeImage: jest.Mock };
 
-let log: jest.SpyInstance;
+let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
   decodeImage.mockReset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
 });
-afterEach(() => log.mockRestore());
+afterEach(() => log.stop());
 
 describe('QrReader.imgScan', () => {
   test('a decoded text is the result; the file goes out as {"file": path}', async () => {
@@ -28,7 +29,7 @@ describe('QrReader.imgScan', () => {
   ])('%s gives null', async (_name, arrange, logged) => {
     arrange();
     await expect(QrReader.imgScan('file:///pic.jpg')).resolves.toBeNull();
-    expect(log.mock.calls.length > 0).toBe(logged);
+    expect(log.lines.length > 0).toBe(logged);
   });
 
   test.each([[''], [null], [undefined]])('no file (%p) gives null and sends nothing', async (file) => {
@@ -40,7 +41,7 @@ describe('QrReader.imgScan', () => {
     PlatformChannels.setHandler(QR_READER_CHANNEL, null);
     try {
       await expect(QrReader.imgScan('file:///pic.jpg')).resolves.toBeNull();
-      expect(log).toHaveBeenCalledWith(
+      expect(log.lines).toContainEqual(
         expect.stringContaining('No implementation found for method imgQrCode'),
       );
     } finally {

@@ -2,6 +2,7 @@
 import { MethodChannel } from './channel';
 import './qr_reader_plugin';
 import { QR_READER_CHANNEL } from './names';
+import { log } from '../common/log';
 
 export class QrReader {
   static readonly channel = new MethodChannel(QR_READER_CHANNEL);
@@ -18,7 +19,7 @@ export class QrReader {
       if (typeof reply !== 'string') throw new Error(`unexpected reply ${typeof reply}`);
       return reply;
     } catch (e) {
-      console.log(String(e));
+      log(String(e));
       return null;
     }
   }

@@ -8,6 +8,7 @@ import { type QrPoint, QR_CAMERA_PLATFORM, QrCamera, devicePixelRatio } from '..
 import { PlatformChannels } from './channel';
 import { viewChannelName } from './names';
 import { QrReaderViewController } from './qr_reader_view_controller';
+import { log } from '../common/log';
 
 export { QrReaderViewController };
 
@@ -125,9 +126,7 @@ function PlatformQrView({
   const onRead = (text: string, points: QrPoint[]) => {
     const args: { text: string; points?: string[] } = { text };
     if (points.length > 0) args.points = points.map((p) => `${p.x},${p.y}`);
-    PlatformChannels.send(viewChannelName(id), 'onQRCodeRead', args).catch((e: unknown) =>
-      console.log(String(e)),
-    );
+    PlatformChannels.send(viewChannelName(id), 'onQRCodeRead', args).catch((e: unknown) => log(String(e)));
   };
 
   return (

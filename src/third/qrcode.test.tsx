@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Nav } from '../common/nav';
+import { captureLog } from '../common/log';
 import { Toast, ToastHost } from '../common/toast';
 import { QRCode, QRCodeScanner } from './qrcode';
 
@@ -33,13 +34,13 @@ const picker = require('expo-image-picker') as { launchImageLibraryAsync: jest.M
 const push = Nav.pushPage as jest.Mock;
 const pop = Nav.pop as jest.Mock;
 
-let log: jest.SpyInstance;
+let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
   jest.clearAllMocks();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
   Toast.resetForTests();
 });
-afterEach(() => log.mockRestore());
+afterEach(() => log.stop());
 
 const response = (status: string, canAskAgain = true) => ({
   status,
@@ -60,7 +61,7 @@ describe('QRCode.scan', () => {
     push.mockReturnValue(new Promise((resolve) => (close = resolve)));
     const onResult = jest.fn();
     await QRCode.scan(undefined, onResult);
-    expect(log).toHaveBeenCalledWith('用户相机同意了');
+    expect(log.lines).toContain('用户相机同意了');
     expect(push).toHaveBeenCalledTimes(1);
     expect(push.mock.calls[0][0]().type).toBe(QRCodeScanner);
     expect(camera.Camera.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
@@ -87,7 +88,7 @@ describe('QRCode.scan', () => {
     render(<ToastHost />);
     const onResult = jest.fn();
     await act(() => QRCode.scan(undefined, onResult));
-    expect(log).toHaveBeenCalledWith(line);
+    expect(log.lines).toContain(line);
     expect(push).not.toHaveBeenCalled();
     expect(onResult).not.toHaveBeenCalled();
     expect(screen.getByText('Camera permission is not turned on. Do you want to set it on')).toBeTruthy();

@@ -16,6 +16,7 @@ import { Launcher } from '../platform/launcher';
 import { CameraPermission } from '../platform/permission';
 import { QrReader } from '../qr_reader/qr_reader';
 import { QRCodeView, type QRCodeViewState } from './qrcode_view';
+import { log } from '../common/log';
 
 /** How long after its first frame the scanner page waits before it shows the camera. */
 export const SCANNER_START_DELAY_MS = 350;
@@ -32,19 +33,19 @@ export class QRCode {
       await CameraPermission.request();
       status = await CameraPermission.status();
     } catch (e) {
-      console.log(String(e));
+      log(String(e));
       return;
     }
     if (status === 'granted') {
-      console.log('用户相机同意了');
+      log('用户相机同意了');
       void Nav.pushPage<string>(() => createElement(QRCodeScanner)).then((result) =>
         onResult(typeof result === 'string' ? result : null),
       );
     } else if (status === 'denied') {
-      console.log('用户相机拒绝了');
+      log('用户相机拒绝了');
       QRCode.showAlert(context);
     } else if (status === 'permanentlyDenied') {
-      console.log('用户相机永久拒绝');
+      log('用户相机永久拒绝');
       QRCode.showAlert(context);
     }
   }
@@ -88,7 +89,7 @@ export function QRCodeScanner() {
       });
       uri = picked.canceled ? undefined : picked.assets?.[0]?.uri;
     } catch (e) {
-      console.log(String(e));
+      log(String(e));
       return;
     }
     if (!uri) return;

@@ -44,17 +44,14 @@ jest.useFakeTimers();
 
 let root: DomRoot;
 let container: HTMLElement;
-let log: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   ({ container, root } = mountDomRoot());
 });
 
 afterEach(() => {
   unmountDomRoot({ container, root });
-  log.mockRestore();
 });
 
 const byTestId = (id: string) => container.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { captureLog } from '../common/log';
 import { QRCodeView, type QRCodeViewState } from './qrcode_view';
 import { HEIGHT_TIP } from './qrcode_view_painter';
 
@@ -17,11 +18,11 @@ type CameraProps = { active: boolean; enableTorch: boolean; onBarcodeScanned?: (
 const camera = () => screen.getByTestId('qr-camera').props as CameraProps;
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
-let log: jest.SpyInstance;
+let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
 });
-afterEach(() => log.mockRestore());
+afterEach(() => log.stop());
 
 async function mount(width = 360, height = 600, onScan: (t: string) => Promise<void> | void = jest.fn()) {
   const ref = createRef<QRCodeViewState>();
@@ -43,13 +44,13 @@ test('on 360 × 600 the box is 306 at (27, 97.999902), hint and torch below and 
   expect(styleOf('qr-hint-slot').top).toBeCloseTo(427.999902, 6);
   expect(styleOf('qr-torch-slot').top).toBeCloseTo(356.999902, 6);
   expect(screen.getByText('The QR code can be automatically scanned by placing it in the box')).toBeTruthy();
-  expect(log).not.toHaveBeenCalledWith(HEIGHT_TIP);
+  expect(log.lines).not.toContain(HEIGHT_TIP);
   view.unmount();
 });
 
 test('an area lower than 1.5 box sides writes the hint line and keeps the layout', async () => {
   const { view } = await mount(360, 400);
-  expect(log).toHaveBeenCalledWith(HEIGHT_TIP);
+  expect(log.lines).toContain(HEIGHT_TIP);
   expect(styleOf('qr-scan-box-slot').top).toBeCloseTo(31.333302, 6);
   view.unmount();
 });

@@ -26,6 +26,7 @@ import {
   scanLayout,
   sweepAt,
 } from './qrcode_view_painter';
+import { log } from '../common/log';
 
 const TORCH_OPEN = require('../qr_reader/assets/tool_flashlight_open.png');
 const TORCH_CLOSE = require('../qr_reader/assets/tool_flashlight_close.png');
@@ -153,7 +154,7 @@ export const QRCodeView = forwardRef<QRCodeViewState, QRCodeViewProps>(function 
 
   const stopScan = useCallback(() => {
     _clearAnimation();
-    controllerRef.current?.stopCamera().catch((e: unknown) => console.log(String(e)));
+    controllerRef.current?.stopCamera().catch((e: unknown) => log(String(e)));
   }, [_clearAnimation]);
 
   const setFlashlight = useCallback(async (): Promise<boolean> => {
@@ -165,7 +166,7 @@ export const QRCodeView = forwardRef<QRCodeViewState, QRCodeViewProps>(function 
       setTorch(on);
       return on;
     } catch (e) {
-      console.log(String(e));
+      log(String(e));
       return torchRef.current;
     }
   }, []);
@@ -177,7 +178,7 @@ export const QRCodeView = forwardRef<QRCodeViewState, QRCodeViewProps>(function 
       if (firstResultRef.current) return;
       firstResultRef.current = true;
       stopScan();
-      Promise.resolve(onScanRef.current(text)).catch((e: unknown) => console.log(String(e)));
+      Promise.resolve(onScanRef.current(text)).catch((e: unknown) => log(String(e)));
     },
     [stopScan],
   );
@@ -186,7 +187,7 @@ export const QRCodeView = forwardRef<QRCodeViewState, QRCodeViewProps>(function 
     (controller: QrReaderViewController) => {
       controllerRef.current = controller;
       if (firstResultRef.current) return;
-      controller.startCamera(_onQrBack).catch((e: unknown) => console.log(String(e)));
+      controller.startCamera(_onQrBack).catch((e: unknown) => log(String(e)));
     },
     [_onQrBack],
   );
@@ -198,7 +199,7 @@ export const QRCodeView = forwardRef<QRCodeViewState, QRCodeViewProps>(function 
 
   const layout = area ? scanLayout(area.w, area.h, scanBoxRatio) : null;
   useEffect(() => {
-    if (layout?.tooLow) console.log(HEIGHT_TIP);
+    if (layout?.tooLow) log(HEIGHT_TIP);
   }, [layout?.tooLow, area?.w, area?.h]);
 
   return (

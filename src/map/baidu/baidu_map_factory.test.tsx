@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { BaiduMapController } from '../../platform/baidu_map/controller';
+import { captureLog } from '../../common/log';
 import { BaiduCoordinate, BaiduMarker, BaiduPolyline } from '../../platform/baidu_map/types';
 import { IMapType } from '../base/imap';
 import { LocationUtil } from '../util/location_util';
@@ -58,12 +59,15 @@ const names = (calls: unknown[][]) => calls.map((c) => c[0]);
 /** The location handler of the n-th request. */
 const locationHandler = (n = 0) => requestLocation.mock.calls[n][0] as (r: Record<string, unknown>) => void;
 
-let log: jest.SpyInstance;
+let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
   requestLocation.mockReset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  log.stop();
+  jest.restoreAllMocks();
+});
 
 test('a new map: Baidu type, no fix yet', () => {
   const map = new BaiduMapFactory();
@@ -119,7 +123,7 @@ test('markers after the load: clean, add, fit with the zoom first; one marker gi
   expect(fake.calls[2][1]).toEqual({ mapStatus: { fLevel: 14 }, animateDurationMs: 1000 });
   expect(fake.calls[3][1]).toEqual(new BaiduCoordinate(30.5, 120.5));
   expect(fake.calls[3][2]).toBe(true);
-  expect(log).toHaveBeenCalledWith('coordinate = {latitude : 30.5,longitude : 120.5}');
+  expect(log.lines).toContain('coordinate = {latitude : 30.5,longitude : 120.5}');
 });
 
 test.each([
@@ -240,7 +244,7 @@ test('marker and region events reach the registered callbacks, the latest regist
   map.onMapMoved(moved);
   const fake = create(map);
   fake.events.click({ id: 'bmf_marker_7', customMap: { a: 1 } } as never);
-  expect(log).toHaveBeenCalledWith('mapClickedMarker--\n marker = bmf_marker_7');
+  expect(log.lines).toContain('mapClickedMarker--\n marker = bmf_marker_7');
   expect(selected).toHaveBeenCalledWith('bmf_marker_7', { a: 1 });
   expect(replaced).not.toHaveBeenCalled();
   fake.events.deselect({ id: 'bmf_marker_7', customMap: {} } as never);

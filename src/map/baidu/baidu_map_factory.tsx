@@ -24,6 +24,7 @@ import {
 import { coordinateOf, isDrawable, isFiniteNumber } from '../util/coordinates';
 import { LocationUtil } from '../util/location_util';
 import { MapCoordinate, MapUtil } from '../util/map_util';
+import { log } from '../../common/log';
 
 const MAP_OPTIONS: BaiduMapOptions = {
   mapType: BaiduMapType.Standard,
@@ -85,11 +86,11 @@ export class BaiduMapFactory implements IMap {
       }
     });
     controller.setMapClickedMarkerCallback((marker) => {
-      console.log('mapClickedMarker--\n marker = ' + marker.id);
+      log('mapClickedMarker--\n marker = ' + marker.id);
       this.markerSelected?.(marker.id, marker.customMap ?? {});
     });
     controller.setMapDidDeselectMarkerCallback((marker) => {
-      console.log('\n marker = ' + marker.id);
+      log('\n marker = ' + marker.id);
       this.markerDeselected?.(marker.id, marker.customMap ?? {});
     });
   };
@@ -142,9 +143,9 @@ export class BaiduMapFactory implements IMap {
     const list = positions.map((p) => new MapCoordinate(p.latitude, p.longitude));
     const centre = MapUtil.getCenterCoordinate(list);
     if (!centre) return;
-    console.log('coordinate = {latitude : ' + centre.latitude + ',longitude : ' + centre.longitude + '}');
+    log('coordinate = {latitude : ' + centre.latitude + ',longitude : ' + centre.longitude + '}');
     const zoom = MapUtil.getZoom(list);
-    console.log(String(zoom));
+    log(String(zoom));
     this.setZoomLevel(zoom);
     this.setCenterCoordinate(centre);
   }
@@ -188,12 +189,12 @@ export class BaiduMapFactory implements IMap {
   }
 
   private refreshPosition(center: boolean): void {
-    console.log('开始刷新位置');
+    log('开始刷新位置');
     LocationUtil.requestUserLocation((result) => {
       const { latitude, longitude } = coordinateOf(result);
       this.lastLatitude = latitude;
       this.lastLongitude = longitude;
-      console.log('latitude = ' + latitude + ' , longitude = ' + longitude);
+      log('latitude = ' + latitude + ' , longitude = ' + longitude);
       if (latitude === 0 || longitude === 0) return;
       const controller = this.controller;
       if (!controller) return;
@@ -201,7 +202,7 @@ export class BaiduMapFactory implements IMap {
       if (center) void controller.setCenterCoordinate(at, true, { animateDurationMs: 1000 });
       this.showPosition(controller, at);
     });
-    console.log('刷新位置结束');
+    log('刷新位置结束');
   }
 
   private showPosition(controller: BaiduMapController, at: BaiduCoordinate): void {

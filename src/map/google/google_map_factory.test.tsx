@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { captureLog } from '../../common/log';
+
 import { IMapType } from '../base/imap';
 import { LocationUtil } from '../util/location_util';
 import { GoogleMapFactory } from './google_map_factory';
@@ -54,13 +56,16 @@ const gm = (id: string, lat: number, lng: number, onTap?: () => void) =>
 const line = (id: string, ...pts: [number, number][]) =>
   new GooglePolyline({ polylineId: id, points: pts.map(([a, b]) => new GoogleLatLng(a, b)) });
 
-let log: jest.SpyInstance;
+let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
   requestLocation.mockReset();
   mapProps.current = undefined;
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  log.stop();
+  jest.restoreAllMocks();
+});
 
 function created(map = new GoogleMapFactory(), zoom?: number) {
   const fake = fakeController(zoom);
@@ -87,7 +92,7 @@ test('tables before creation are held, shown, and applied in order at creation w
   expect(map.provide.markers).toBe(second);
   expect(listener).not.toHaveBeenCalled();
   const { calls } = created(map);
-  expect(log).toHaveBeenCalledWith('地图创建成功');
+  expect(log.lines).toContain('地图创建成功');
   const rounded = calls.map(([kind, p]) => {
     const c = p as GoogleCameraPosition;
     return [kind, c.target.latitude.toFixed(5), c.target.longitude.toFixed(5), c.zoom];
@@ -171,7 +176,7 @@ test('setCenterCoordinate: zoom 14 by default, latitude clamped, longitude wrapp
     ['camera', { target: { latitude: 90, longitude: -170 }, zoom: 14, bearing: 0, tilt: 0 }],
     ['camera', at(30, 120, 9)],
   ]);
-  expect(log).toHaveBeenCalledWith('zoom value = null');
+  expect(log.lines).toContain('zoom value = null');
 });
 
 test('setZoomLevel animates the zoom only', () => {
@@ -254,5 +259,5 @@ test('on the phone map a marker tap reaches the marker only, never onMarkerSelec
   fireEvent.press(screen.getByTestId('map-marker-car'));
   expect(tap).toHaveBeenCalledTimes(1);
   expect(selected).not.toHaveBeenCalled();
-  expect(log).toHaveBeenCalledWith('刷新地图');
+  expect(log.lines).toContain('刷新地图');
 });

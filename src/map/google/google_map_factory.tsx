@@ -22,6 +22,7 @@ import {
   type GoogleMarkerTable,
   type GooglePolylineTable,
 } from './google_types';
+import { log } from '../../common/log';
 
 /** The markers and polylines the Google map shows. */
 export class GoogleMapProvide extends ChangeNotifier {
@@ -47,7 +48,7 @@ function GoogleMapHost(props: { factory: GoogleMapFactory }): React.JSX.Element 
   const { factory } = props;
   const provide = useNotifier(factory.provide);
   const version = provide.getVersion();
-  console.log('刷新地图');
+  log('刷新地图');
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const markers = useMemo(() => Object.values(provide.markers), [provide, version]);
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -102,7 +103,7 @@ export class GoogleMapFactory implements IMap {
   };
 
   private _onMapCreated(): void {
-    console.log('地图创建成功');
+    log('地图创建成功');
     this._showMyLocation(this.centering);
     this.created = true;
     if (!this.pending) return;
@@ -167,14 +168,14 @@ export class GoogleMapFactory implements IMap {
     const centre = MapUtil.getCenterCoordinate(list);
     // Nothing with a usable position: the camera stays.
     if (!centre) return;
-    console.log('coordinate = {latitude : ' + centre.latitude + ',longitude : ' + centre.longitude + '}');
+    log('coordinate = {latitude : ' + centre.latitude + ',longitude : ' + centre.longitude + '}');
     const z = MapUtil.getZoom(list);
-    console.log('zoomLevel = ' + z);
+    log('zoomLevel = ' + z);
     this.setCenterCoordinate(centre, z > 10 ? z - above10 : z - otherwise);
   }
 
   setCenterCoordinate(coordinate: ICoordinate, zoomLevel?: number): void {
-    console.log('zoom value = ' + (zoomLevel === undefined || zoomLevel === null ? 'null' : zoomLevel));
+    log('zoom value = ' + (zoomLevel === undefined || zoomLevel === null ? 'null' : zoomLevel));
     if (!this.controller || !isDrawable(coordinate)) return;
     void this.controller
       .animateCamera({
@@ -217,7 +218,7 @@ export class GoogleMapFactory implements IMap {
   private _showMyLocation(center: boolean): void {
     LocationUtil.requestUserLocation((result: LocationResult) => {
       const { latitude, longitude } = coordinateOf(result);
-      console.log('latitude = ' + latitude + ' , longitude = ' + longitude);
+      log('latitude = ' + latitude + ' , longitude = ' + longitude);
       this.lastLatitude = latitude;
       this.lastLongitude = longitude;
       if (!center) return;

@@ -1,10 +1,8 @@
+import { captureLog } from '../../common/log';
 import { MapCoordinate, MapUtil } from './map_util';
 
 const pts = (...xs: [number, number][]) => xs.map(([a, b]) => new MapCoordinate(a, b));
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('MapUtil.getZoom', () => {
@@ -67,9 +65,10 @@ describe('MapUtil.getCenterCoordinate', () => {
   });
 
   test('logs the sums with the count as a real number', () => {
-    const log = jest.spyOn(console, 'log');
+    const log = captureLog();
     MapUtil.getCenterCoordinate(pts([30, 120], [31, 121], [32, 122]));
-    expect(log).toHaveBeenCalledWith('sumLat = 93.0,sumLng = 363.0,sumCount = 3.0');
+    log.stop();
+    expect(log.lines).toContain('sumLat = 93.0,sumLng = 363.0,sumCount = 3.0');
   });
 
   test.each<[string, MapCoordinate[]]>([

@@ -1,6 +1,7 @@
 // Camera fitting over a set of points, and the option sets of the location service.
 
 import { decimalText, roundHalfAway } from '../../common/number_format';
+import { log } from '../../common/log';
 
 /** A point of the fitting operations, in degrees. */
 export class MapCoordinate {
@@ -48,10 +49,10 @@ export class MapUtil {
     }
     if (count === 0) return DEFAULT_ZOOM;
     const d = MapUtil._getDistance(maxLat, maxLng, minLat, minLng);
-    console.log(real(d));
+    log(real(d));
     if (Number.isNaN(d)) return DEFAULT_ZOOM;
     if (d < 50) return DEFAULT_ZOOM;
-    console.log(real(d));
+    log(real(d));
     for (let i = 0; i < ZOOM_THRESHOLDS.length; i++) {
       if (ZOOM_THRESHOLDS[i] > d) return 22 - i;
     }
@@ -73,7 +74,7 @@ export class MapUtil {
       sumLng += p.longitude;
       count++;
     }
-    console.log(`sumLat = ${real(sumLat)},sumLng = ${real(sumLng)},sumCount = ${real(count)}`);
+    log(`sumLat = ${real(sumLat)},sumLng = ${real(sumLng)},sumCount = ${real(count)}`);
     if (count === 0) return undefined;
     return new MapCoordinate(sumLat / count, sumLng / count);
   }

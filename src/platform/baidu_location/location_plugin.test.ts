@@ -39,7 +39,6 @@ beforeEach(() => {
     watcher = cb as Watcher;
     return { remove } as never;
   });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 async function flush() {

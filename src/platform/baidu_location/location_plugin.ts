@@ -3,6 +3,7 @@
 import * as Location from 'expo-location';
 
 import { after, cancel, type TimerHandle } from '../../common/clock';
+import { log } from '../../common/log';
 
 /** A location result as the service reports it: "latitude" and "longitude" are missing on failure. */
 export type LocationResult = Record<string, unknown>;
@@ -72,7 +73,7 @@ export class BaiduLocationPlugin {
     const granted = await this.granted();
     if (run !== this.run) return false;
     if (!granted) {
-      console.log('定位权限未授予');
+      log('定位权限未授予');
       this.running = false;
       return false;
     }
