@@ -6,6 +6,7 @@ import { useProvide } from '../../base/change_notifier';
 import { Screen } from '../../component/screen';
 import { S } from '../../generated/l10n';
 import { useLocalizations } from '../../generated/localizations_scope';
+import { usePalette } from '../../theme/styles';
 import { CleanerHead } from '../statements/report_cards';
 import { showLoadingOverlay } from '../working/loading_overlay';
 import { CleanRecordProvide } from './clean_record_provide';
@@ -13,6 +14,7 @@ import { RecordsCard } from './day_timeline';
 
 function CleanRecordContent({ provide }: ContentProps<CleanRecordProvide>): React.JSX.Element {
   useProvide(CleanRecordProvide);
+  const palette = usePalette();
   const s = useLocalizations();
   const started = useRef(false);
   const row = provide.model;
@@ -28,8 +30,13 @@ function CleanRecordContent({ provide }: ContentProps<CleanRecordProvide>): Reac
   }, [provide]);
 
   return (
-    <Screen title={s.statementsCleanRecord} testID="normal_mode/records/clean_record_page">
+    <Screen
+      background={palette.surfaceMuted}
+      title={s.statementsCleanRecord}
+      testID="normal_mode/records/clean_record_page"
+    >
       <CleanerHead
+        centred
         district={row.district}
         name={row.name}
         stateText={row.state ? s.cleaning : s.resting}

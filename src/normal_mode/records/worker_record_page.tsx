@@ -9,7 +9,7 @@ import { Util } from '../../common/util';
 import { Screen } from '../../component/screen';
 import { S } from '../../generated/l10n';
 import { useLocalizations } from '../../generated/localizations_scope';
-import { makeStyles } from '../../theme/styles';
+import { makeStyles, usePalette } from '../../theme/styles';
 import { CleanerHead } from '../statements/report_cards';
 import { showLoadingOverlay } from '../working/loading_overlay';
 import type { CleanRecordEntity, CleanRecordItem } from './clean_record_entity';
@@ -62,6 +62,7 @@ function StolenMark({ onPress, testID }: { onPress: () => void; testID: string }
 
 function WorkerRecordContent({ provide }: ContentProps<WorkerRecordProvide>): React.JSX.Element {
   useProvide(WorkerRecordProvide);
+  const palette = usePalette();
   const s = useLocalizations();
   const started = useRef(false);
 
@@ -77,8 +78,13 @@ function WorkerRecordContent({ provide }: ContentProps<WorkerRecordProvide>): Re
   }, [provide]);
 
   return (
-    <Screen title={s.statementsCleanRecord} testID="normal_mode/records/worker_record_page">
+    <Screen
+      background={palette.surfaceMuted}
+      title={s.statementsCleanRecord}
+      testID="normal_mode/records/worker_record_page"
+    >
       <CleanerHead
+        centred
         district={provide.district}
         name={provide.name}
         stateText={provide.state ? `${s.cleaning}${provide.serialNumber}` : s.resting}

@@ -28,6 +28,7 @@ export const useReportStyles = makeStyles((theme, scale) => ({
     padding: scale.w(14),
     marginBottom: scale.h(12),
   },
+  centred: { alignItems: 'center', marginHorizontal: scale.w(12), marginTop: scale.h(12) },
   headTitle: { fontSize: scale.sp(16), fontWeight: '600', color: theme.colors.textStrong },
   headLine: { flexDirection: 'row', alignItems: 'center', marginTop: scale.h(6) },
   headIcon: { width: scale.w(14), height: scale.w(14), marginRight: scale.w(4) },
@@ -78,18 +79,21 @@ export function CleanerHead({
   name,
   stateText,
   time,
+  centred = false,
   testID = 'report-head',
 }: {
   district: string;
   name: string;
   stateText: string;
   time: string;
+  /** The records screens centre their head. */
+  centred?: boolean;
   testID?: string;
 }): React.JSX.Element {
   const styles = useReportStyles();
   const s = useLocalizations();
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={[styles.card, centred ? styles.centred : undefined]} testID={testID}>
       <Text style={styles.headTitle} testID={`${testID}-title`}>
         {headTitle(district, name)}
       </Text>

@@ -12,6 +12,7 @@ import { AnimationIcon } from '../../component/animation_icon';
 import { Screen } from '../../component/screen';
 import { useGuardedPress } from '../../component/use_guarded_press';
 import { useLocalizations } from '../../generated/localizations_scope';
+import { usePalette } from '../../theme/styles';
 import { DATE_PICKER_YM, DATE_PICKER_YMD, DatePicker } from '../../third/date_picker';
 import { overviewType } from './report_values';
 import {
@@ -40,6 +41,7 @@ export function pickReportDate(month: boolean, onDate: (date: Date) => unknown):
 function StatementsContent({ provide }: ContentProps<StatementsProvide>): React.JSX.Element {
   useProvide(StatementsProvide);
   const styles = useReportStyles();
+  const palette = usePalette();
   const s = useLocalizations();
   const started = useRef(false);
   const row = provide.model;
@@ -60,7 +62,11 @@ function StatementsContent({ provide }: ContentProps<StatementsProvide>): React.
   const unit = provide.isMonth ? s.tons : s.kg;
 
   return (
-    <Screen title={s.statementsPageTitle} testID="normal_mode/statements/statements_page">
+    <Screen
+      background={palette.surfaceMuted}
+      title={s.statementsPageTitle}
+      testID="normal_mode/statements/statements_page"
+    >
       <ScrollView contentContainerStyle={styles.content}>
         <CleanerHead
           district={row.district}

@@ -9,6 +9,7 @@ import { Nav } from '../../common/nav';
 import { NRoutes } from '../../common/route_names';
 import { Screen } from '../../component/screen';
 import { useLocalizations } from '../../generated/localizations_scope';
+import { usePalette } from '../../theme/styles';
 import {
   BinCountsCard,
   CompanyHead,
@@ -24,6 +25,7 @@ import { TotalStatementsProvide } from './total_statements_provide';
 function TotalStatementsContent({ provide }: ContentProps<TotalStatementsProvide>): React.JSX.Element {
   useProvide(TotalStatementsProvide);
   const styles = useReportStyles();
+  const palette = usePalette();
   const s = useLocalizations();
   const started = useRef(false);
 
@@ -35,7 +37,11 @@ function TotalStatementsContent({ provide }: ContentProps<TotalStatementsProvide
   }, [provide]);
 
   return (
-    <Screen title={s.totalStatementsPageTitle} testID="normal_mode/statements/total_statements_page">
+    <Screen
+      background={palette.surfaceMuted}
+      title={s.totalStatementsPageTitle}
+      testID="normal_mode/statements/total_statements_page"
+    >
       <ScrollView contentContainerStyle={styles.content}>
         <CompanyHead district={provide.district} name={provide.name} workPercent={provide.workPercent} />
         <BinCountsCard counts={provide} />

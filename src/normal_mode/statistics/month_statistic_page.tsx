@@ -11,7 +11,7 @@ import { EmptyView } from '../../component/empty_view';
 import { Screen } from '../../component/screen';
 import { useGuardedPress } from '../../component/use_guarded_press';
 import { useLocalizations } from '../../generated/localizations_scope';
-import { makeStyles } from '../../theme/styles';
+import { makeStyles, usePalette } from '../../theme/styles';
 import { LineChart } from '../../third/line_chart';
 import { PieChart } from '../../third/pie_chart';
 import { CleanerHead, CompanyHead, useReportStyles } from '../statements/report_cards';
@@ -70,6 +70,7 @@ function MonthStatisticContent({ provide }: ContentProps<MonthStatisticProvide>)
   useProvide(MonthStatisticProvide);
   const styles = useStyles();
   const report = useReportStyles();
+  const palette = usePalette();
   const s = useLocalizations();
   const started = useRef(false);
 
@@ -94,7 +95,11 @@ function MonthStatisticContent({ provide }: ContentProps<MonthStatisticProvide>)
   }
 
   return (
-    <Screen title={s.monthStatisticPageTitle} testID="normal_mode/statistics/month_statistic_page">
+    <Screen
+      background={palette.surfaceMuted}
+      title={s.monthStatisticPageTitle}
+      testID="normal_mode/statistics/month_statistic_page"
+    >
       <ScrollView contentContainerStyle={report.content}>
         {provide.isTotal ? (
           <CompanyHead district={provide.district} name={provide.name} workPercent={provide.workPercent} />
