@@ -1,4 +1,9 @@
 // Range, columns, clamping and the result text of the date picker, free of React.
+import { daysInMonth, localDateTimeText } from '../common/date_format';
+
+// The picker's result text ("2024-03-01 00:00:00.000") and month lengths are the app's own date
+// rules; the picker names them as before.
+export { daysInMonth, localDateTimeText as formatDateTime };
 
 /** Column sets of the picker: year-month-day and year-month. */
 export const DATE_PICKER_YMD = 7;
@@ -15,10 +20,6 @@ export type DateRange = { begin: Date; end: Date };
 export function pickerRange(at: Date): DateRange {
   const endYear = Math.max(FIRST_YEAR, at.getFullYear());
   return { begin: new Date(FIRST_YEAR, 0, 1), end: new Date(endYear, 11, 31) };
-}
-
-export function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
 }
 
 /** Calendar day of a date as a comparable number (yyyymmdd). */
@@ -112,18 +113,6 @@ export function selectRow(type: number, selected: Date, column: number, row: num
   const m = column === 1 ? v : selected.getMonth() + 1;
   const d = column === 2 ? v : selected.getDate();
   return composeDate(selected, y, m, d, range);
-}
-
-function pad(n: number, width: number): string {
-  return String(n).padStart(width, '0');
-}
-
-/** The standard local date-time text: 2024-03-01 00:00:00.000. */
-export function formatDateTime(d: Date): string {
-  return (
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)} ` +
-    `${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}.${pad(d.getMilliseconds(), 3)}`
-  );
 }
 
 /** A wheel row: the number followed by the column's suffix (empty in English). */
