@@ -1,0 +1,209 @@
+// The bins map with 5,000 bins against the devserver (web build, headless chromium), on the Baidu
+// and the Google map: opening until every marker is painted, a marker tap until the card's text
+// shows, closing until the icon is back, a filter toggle and a refresh until the markers settle.
+// Beside each, the baseline of the same run: drawing 5,000 markers on the plain map surface.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { binRecords, companyBins } from '../devserver/api/records';
+import {
+  openRoute,
+  popWith,
+  setPreferences,
+  startApp,
+  topRoute,
+  WEB_BUILD,
+  type AppSession,
+} from '../e2e/harness';
+import { MapEntity } from '../src/normal_mode/map/map_entity';
+import { median, ROOT, table } from './util';
+
+const RUNS = 5;
+const BINS = 5000;
+const MARKERS = '[data-testid^="map-marker-"]';
+const frame = 'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))';
+
+/** Waits (checking every frame) until the condition holds, then one more frame for the paint. */
+async function until(page: Page, condition: string): Promise<void> {
+  await page.waitForFunction(condition, undefined, { timeout: 120000, polling: 'raf' });
+  await page.evaluate(frame);
+}
+
+async function timed(action: () => Promise<unknown>, done: () => Promise<void>): Promise<number> {
+  const t0 = performance.now();
+  await action();
+  await done();
+  return performance.now() - t0;
+}
+
+const usable = (p: unknown): boolean => {
+  const o = p as { lat?: unknown; lng?: unknown } | null | undefined;
+  return (
+    typeof o?.lat === 'number' &&
+    typeof o?.lng === 'number' &&
+    Number.isFinite(o.lat) &&
+    Number.isFinite(o.lng) &&
+    o.lat !== 0 &&
+    o.lng !== 0
+  );
+};
+
+const count = (n: number) => `document.querySelectorAll('${MARKERS}').length === ${n}`;
+
+/** Milliseconds from handing n markers to the map fixture until they are painted. */
+async function baseline(app: AppSession): Promise<number> {
+  const page = await app.context.newPage();
+  await page.goto(app.server.url + '/#fixture=map', { waitUntil: 'load' });
+  await page.waitForFunction('!!window.__mapFixture', undefined, { timeout: 30000 });
+  const times: number[] = [];
+  for (let i = 0; i <= RUNS; i++) {
+    await page.evaluate('window.__mapFixture.show(0)');
+    await until(page, count(0));
+    const t = await timed(
+      () => page.evaluate(`window.__mapFixture.show(${BINS})`),
+      () => until(page, count(BINS)),
+    );
+    if (i > 0) times.push(t);
+  }
+  await page.close();
+  return median(times);
+}
+
+type Steps = { open: number; tap: number; close: number; filter: number; refresh: number };
+
+async function mapSteps(type: 0 | 1): Promise<{ steps: Steps; base: number; markers: number }> {
+  const app = await startApp({ open: false, demo: { bins: BINS } });
+  try {
+    await app.page.goto(app.server.url + '/', { waitUntil: 'load' });
+    await setPreferences(app.page, { localeIndex: 2, settingsMapType: type });
+    await app.signInAs('manager');
+    const data = app.control.data;
+    const manager = data.users.find((u) => u.username === 'manager')!;
+    const records = companyBins(data, manager).flatMap(binRecords) as Record<string, unknown>[];
+    const seen = new Set<string>();
+    const bins = records
+      .map((r) => new MapEntity(r))
+      .filter((b) => {
+        const id = String(b.canId);
+        if (!usable(b.position) || seen.has(id)) return false;
+        seen.add(id);
+        return true;
+      });
+    const cleaners = data.cleaners.filter(
+      (c) =>
+        c.userId !== manager.id &&
+        data.users.find((u) => u.id === c.userId)?.groupId === manager.groupId &&
+        usable(c.position),
+    ).length;
+    const all = bins.length + cleaners;
+    const filtered = bins.filter((b) => b.isFilter).length + cleaners;
+    const page = app.page;
+    const steps: Record<keyof Steps, number[]> = { open: [], tap: [], close: [], filter: [], refresh: [] };
+    for (let i = 0; i <= RUNS; i++) {
+      const open = await timed(
+        () => openRoute(page, '/map', { isSingle: false }),
+        () => until(page, count(all)),
+      );
+      // A bin marker in the open part of the map, a different one each run.
+      const id = await page.$$eval(
+        '[data-bin-id]',
+        (nodes, k) => {
+          const inView = nodes.filter((n) => {
+            const r = n.getBoundingClientRect();
+            const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height * 0.6);
+            return r.top > 120 && r.bottom < 420 && r.left > 90 && !!hit && n.contains(hit);
+          });
+          return inView[(k * 7) % inView.length]?.getAttribute('data-bin-id') ?? null;
+        },
+        i,
+      );
+      if (!id) throw new Error('no bin marker in view');
+      const marker = page.locator(`[data-bin-id="${id}"]`);
+      const normal = await marker.getAttribute('data-icon');
+      const box = (await marker.boundingBox())!;
+      const tap = await timed(
+        () => page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.6),
+        () => until(page, `!!document.querySelector('[data-testid="binmap-card-name"]')?.textContent`),
+      );
+      const close = await timed(
+        () => page.locator('[data-testid="binmap-card-close"]').click(),
+        () =>
+          until(
+            page,
+            `document.querySelector('[data-bin-id="${id}"]')?.getAttribute('data-icon') === ${JSON.stringify(normal)}`,
+          ),
+      );
+      const filter = await timed(
+        () => page.locator('[data-testid="binmap-filter"]').click(),
+        () => until(page, count(filtered)),
+      );
+      await page.locator('[data-testid="binmap-filter"]').click();
+      await until(page, count(all));
+      const refresh = await timed(
+        () => page.locator('[data-testid="binmap-refresh"]').click(),
+        () =>
+          until(
+            page,
+            `!document.querySelector('[data-testid="loading-overlay"]') && !document.body.innerText.includes('Loading...') && ${count(all)}`,
+          ),
+      );
+      if (i > 0) {
+        steps.open.push(open);
+        steps.tap.push(tap);
+        steps.close.push(close);
+        steps.filter.push(filter);
+        steps.refresh.push(refresh);
+      }
+      await popWith(page, undefined);
+      await page.waitForFunction(() => window.__e2e?.top().name !== '/map', undefined, { timeout: 30000 });
+      if ((await topRoute(page)).name === '/map') throw new Error('the map did not close');
+      await until(page, count(0));
+    }
+    const base = await baseline(app);
+    return {
+      steps: {
+        open: median(steps.open),
+        tap: median(steps.tap),
+        close: median(steps.close),
+        filter: median(steps.filter),
+        refresh: median(steps.refresh),
+      },
+      base,
+      markers: all,
+    };
+  } finally {
+    await app.close();
+  }
+}
+
+export default async function binmapBench(): Promise<void> {
+  if (!fs.existsSync(path.join(WEB_BUILD, 'index.html'))) {
+    execFileSync('npm', ['run', 'build:e2e'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+  }
+  const rows: string[][] = [['bins map: step (median of 5)', 'value', 'baseline', 'ratio', 'target']];
+  for (const [name, type] of [
+    ['Baidu', 0],
+    ['Google', 1],
+  ] as const) {
+    const { steps, base, markers } = await mapSteps(type);
+    const row = (step: string, v: number, target = '') => [
+      `${name}: ${step}`,
+      `${v.toFixed(1)} ms`,
+      `${base.toFixed(1)} ms`,
+      (v / base).toFixed(2),
+      target,
+    ];
+    rows.push(
+      row(`open "/map" until ${markers} markers are painted`, steps.open, '<= 1500 ms'),
+      row('marker tap until the card text shows', steps.tap, '<= 150 ms'),
+      row('close until the icon is back', steps.close),
+      row('filter toggle until the count settles', steps.filter, '<= 600 ms'),
+      row('refresh until the overlay is gone and markers painted', steps.refresh),
+    );
+  }
+  table(rows);
+  console.log(`baseline: drawing ${BINS} markers on the plain map surface (map fixture), same run`);
+}
