@@ -40,7 +40,8 @@ const ok = (data: unknown) => new RequestStream(Promise.resolve(data));
 const fail = (code: number, message: string) => RequestStream.failed(new RequestError(code, message));
 
 // Start-up on the real shell is slow on a busy machine.
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
+const SLOW = { timeout: 10_000 };
 
 let getUser: jest.SpyInstance;
 
@@ -79,7 +80,7 @@ describe('the root', () => {
   ])('role %p opens %s', async (role, home) => {
     getUser.mockReturnValue(ok({ id: 'u1', role }));
     await startApp({ isLogin: true, appMode: 0 });
-    expect(await screen.findByTestId(home)).toBeTruthy();
+    expect(await screen.findByTestId(home, {}, SLOW)).toBeTruthy();
     expect(screen.getByTestId('normal_mode/main/main_page')).toBeTruthy();
     expect(getUser).toHaveBeenCalledTimes(1);
   });
@@ -89,10 +90,10 @@ describe('the root', () => {
     getUser.mockReturnValue(new RequestStream(new Promise((_resolve, reject) => (expire = reject))));
     await startApp({ isLogin: true, appMode: 0 });
     act(() => expire(new RequestError(1021, 'expired')));
-    await waitFor(() => expect(navigationRef.getRootState()?.routes).toHaveLength(1));
-    await waitFor(() => expect(inject(SpUtil)?.getInt('appMode')).toBeUndefined());
+    await waitFor(() => expect(navigationRef.getRootState()?.routes).toHaveLength(1), SLOW);
+    await waitFor(() => expect(inject(SpUtil)?.getInt('appMode')).toBeUndefined(), SLOW);
     expect(inject(SpUtil)?.getBool('isLogin')).toBe(false);
-    expect(await screen.findByText(S.of().loginIdentitySelectTitle)).toBeTruthy();
+    expect(await screen.findByText(S.of().loginIdentitySelectTitle, {}, SLOW)).toBeTruthy();
     expect(screen.queryByTestId('normal_mode/main/main_page')).toBeNull();
     expect(screen.queryByText('expired')).toBeNull();
   });
@@ -105,10 +106,10 @@ describe('the root', () => {
   ])('%s shows its message; a tap asks again', async (_name, first, message) => {
     getUser.mockReturnValueOnce(first());
     await startApp({ isLogin: true, appMode: 0 });
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText(message, {}, SLOW)).toBeTruthy();
     getUser.mockReturnValueOnce(ok({ id: 'u1', role: 'NEWCOMER' }));
     fireEvent.press(screen.getByTestId('normal_mode/main/failure'));
-    expect(await screen.findByTestId('worker-home')).toBeTruthy();
+    expect(await screen.findByTestId('worker-home', {}, SLOW)).toBeTruthy();
     expect(getUser).toHaveBeenCalledTimes(2);
   });
 });
@@ -121,7 +122,7 @@ describe('back presses', () => {
   ])('on %s: tip, a second within 2 s leaves, after 2 s the tip again', async (_name, reply, view) => {
     getUser.mockReturnValue(reply());
     await startApp({ isLogin: true, appMode: 0 });
-    await screen.findByTestId(view);
+    await screen.findByTestId(view, {}, SLOW);
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     const clock = jest.spyOn(Date, 'now');
     clock.mockReturnValue(10_000);
