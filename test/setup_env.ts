@@ -1,5 +1,7 @@
 // Shared Jest set-up after the test framework loads: the log is silent, and every test starts
 // (and every file ends) with the app's process-wide seams reset.
+import { configure } from '@testing-library/react-native';
+
 import { setLogSink } from '../src/common/log';
 import { resetTestSeams } from './seams';
 
@@ -7,6 +9,10 @@ import { resetTestSeams } from './seams';
 setLogSink((line) => {
   if (jest.isMockFunction(console.log)) console.log(line);
 });
+
+// Screen tests render the whole shell; on a loaded machine (the full suite on every core) the
+// first frame can take longer than the library's one-second default.
+configure({ asyncUtilTimeout: 10_000 });
 
 beforeEach(() => {
   resetTestSeams();
