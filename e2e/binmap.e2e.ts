@@ -466,13 +466,23 @@ describe('bins map on the Google map', () => {
     await waitUntil(async () => (await cardName(app)) === station.subs[3].serial_number, 'the 4th chip');
     await closeCard(app);
 
-    // The station kept in today's shape: one record, sub ids that are not its own
+    // The station kept in today's shape: one record, sub ids that are not its own. The 4th chip
+    // chosen before stays chosen; a click on it when it takes one, else the list's return.
     const legacy = want.bins.find((r) => app.control.data.sensors.get(r.canId)?.legacyStation);
-    if (legacy && (await isolatedBins(app)).includes(legacy.canId)) {
-      await openCard(app, legacy.canId);
-      await app.byTestId('binmap-chip-0').waitFor();
-      await closeCard(app);
+    assert.ok(legacy, 'the station kept in the older shape');
+    if ((await isolatedBins(app, 540)).includes(legacy.canId)) {
+      await tapBin(app, legacy.canId);
+    } else {
+      await waitForNavigation(app.page);
+      await app.byTestId('binmap-overview').click();
+      await waitForTopRoute(app.page, '/overview');
+      await popWith(app.page, { canId: legacy.canId });
+      await waitForTopRoute(app.page, MAP);
     }
+    await app.byTestId('binmap-chip-3').waitFor();
+    const legacySubs = app.control.data.sensors.get(legacy.canId)!.subs;
+    await waitUntil(async () => (await cardName(app)) === legacySubs[3].serial_number, 'its 4th bin');
+    await closeCard(app);
     assert.deepEqual(app.appErrors(), []);
     await closeMap(app);
   });
