@@ -12,11 +12,14 @@ import {
   storedPreference,
   waitForSettled,
   waitForTestId,
+  waitForTopRoute,
   waitUntil,
   type AppSession,
 } from './harness';
 
 const INSTALL = '/main/v1/sensors/install';
+/** The route name of a page pushed without a name (the scanner). */
+const PUSHED_PAGE_ROUTE = '__pushed';
 const INSTALL_SPEC = '/main/v1/sensors/install/spec';
 
 async function text(app: AppSession, value: string, timeout = 15000): Promise<void> {
@@ -48,20 +51,23 @@ async function scanCode(app: AppSession, code: string, shot?: string): Promise<v
 }
 
 async function typeCode(app: AppSession, code: string, shot?: string): Promise<void> {
-  await waitForTestId(app.page, 'qr-code-view', { state: 'visible' });
-  const input = app.byTestId('qr-camera-input');
+  // The scanner is the top page; a scanner page still leaving keeps its elements for a moment,
+  // so the newest (last) one is used.
+  await waitForTopRoute(app.page, PUSHED_PAGE_ROUTE);
+  const input = app.byTestId('qr-camera-input').last();
   try {
-    await input.waitFor({ state: 'visible', timeout: 3000 });
+    await input.waitFor({ state: 'visible', timeout: 5000 });
   } catch {
-    // The web build lacks the camera stand-in (see the closing note): the scanner page is closed
-    // with the code, as the stand-in would close it.
+    // A web build without the camera stand-in: the scanner page is closed with the code, as the
+    // stand-in would close it.
     if (shot) await app.shot(shot);
     await popWith(app.page, code);
     return;
   }
+  await waitForSettled(input);
   await input.fill(code);
   if (shot) await app.shot(shot);
-  await app.byTestId('qr-camera-submit').click();
+  await app.byTestId('qr-camera-submit').last().click();
 }
 
 async function drag(app: AppSession, dx: number, dy: number): Promise<void> {
@@ -244,7 +250,7 @@ describe('the installer', () => {
     await scanCode(app, INSTALL_CODES.single[1]!);
     await text(app, '登录失败');
     await text(app, '错误');
-    await app.byTestId('toast-dialog').getByText('确定', { exact: true }).click();
+    await app.byTestId('toast-dialog').getByText('确认', { exact: true }).click();
     await waitForTestId(app.page, 'toast-dialog', { state: 'detached' });
     assert.equal(await app.byTestId('home-panel').count(), 0);
 
@@ -256,13 +262,15 @@ describe('the installer', () => {
     app.control.failNext(INSTALL, { code: 102, message: 'no' });
     await app.byTestId('install-confirm').click();
     await text(app, '您无权执行此操作');
-    await app.byTestId('toast-dialog').getByText('确定', { exact: true }).click();
+    await app.byTestId('toast-dialog').getByText('确认', { exact: true }).click();
     assert.equal(await value(app, 'install-name'), '西门桶');
 
-    app.control.failNext(INSTALL, { drop: true });
+    // A connection that drops before any answer makes the browser send the POST again, so the
+    // connection drops in the middle of the answer.
+    app.control.failNext(INSTALL, { dropAfterHeaders: true });
     await app.byTestId('install-confirm').click();
     await text(app, '请检查你的网络');
-    await app.byTestId('toast-dialog').getByText('确定', { exact: true }).click();
+    await app.byTestId('toast-dialog').getByText('确认', { exact: true }).click();
     await waitForTestId(app.page, 'install-sheet', { state: 'visible' });
     assert.equal(await value(app, 'install-name'), '西门桶');
   });
