@@ -7,7 +7,6 @@ import { after, describe, test } from 'node:test';
 import { INSTALL_CODES } from '../devserver/api/data';
 import {
   DEMO_CENTRE,
-  popWith,
   startApp,
   storedPreference,
   waitForSettled,
@@ -55,15 +54,7 @@ async function typeCode(app: AppSession, code: string, shot?: string): Promise<v
   // so the newest (last) one is used.
   await waitForTopRoute(app.page, PUSHED_PAGE_ROUTE);
   const input = app.byTestId('qr-camera-input').last();
-  try {
-    await input.waitFor({ state: 'visible', timeout: 5000 });
-  } catch {
-    // A web build without the camera stand-in: the scanner page is closed with the code, as the
-    // stand-in would close it.
-    if (shot) await app.shot(shot);
-    await popWith(app.page, code);
-    return;
-  }
+  await input.waitFor({ state: 'visible' });
   await waitForSettled(input);
   await input.fill(code);
   if (shot) await app.shot(shot);
