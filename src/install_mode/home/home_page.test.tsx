@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
+import { captureBackKey } from '../../../test/back_key';
 import { failStream, okStream, pendingStream } from '../../../test/fake_stream';
 import { storedPreference } from '../../../test/prefs';
 import { renderPage } from '../../../test/render_app';
@@ -236,6 +237,31 @@ describe('placing', () => {
     fireEvent.press(screen.getByTestId('home-confirm-position'));
     await screen.findByTestId('install-sheet');
     expect(screen.getAllByTestId('install-sheet')).toHaveLength(1);
+  });
+});
+
+describe('the back key', () => {
+  it.each<[string, boolean]>([
+    ['idle', false],
+    ['installing', true],
+  ])('while %s asks for a second press and leaves the state as it is', async (_name, installing) => {
+    const back = captureBackKey();
+    await openHome();
+    if (installing) await scan(CODE);
+    let taken = false;
+    act(() => {
+      taken = back.press();
+    });
+    expect(taken).toBe(true);
+    expect(await screen.findByText(s().exitTip)).toBeTruthy();
+    expect(screen.queryByTestId('home-panel') !== null).toBe(installing);
+    let second = true;
+    act(() => {
+      second = back.press();
+    });
+    // The second press within the window is left to the platform, which leaves the app.
+    expect(second).toBe(false);
+    expect(screen.queryByTestId('home-panel') !== null).toBe(installing);
   });
 });
 
