@@ -1,6 +1,7 @@
 // Shared Jest set-up after the test framework loads: the log is silent, and every test starts
 // (and every file ends) with the app's process-wide seams reset.
-import { configure } from '@testing-library/react-native';
+// The pure entry: the set-up must not add the library's cleanup to the web tests' files.
+import { configure } from '@testing-library/react-native/pure';
 
 import { setLogSink } from '../src/common/log';
 import { resetTestSeams } from './seams';
