@@ -84,6 +84,40 @@ test("a double click on the mode choice's confirm opens one sign-in page", async
   assert.equal(await byTestId(app.page, 'login-page').count(), 0);
 });
 
+test('the push guard of a pop ends with its slide: the next click opens a page', async (t) => {
+  await freshStart();
+  await byTestId(app.page, 'mode-normal').click();
+  await byTestId(app.page, 'mode-confirm').click();
+  await waitForSettled(byTestId(app.page, 'login-page'));
+  // Frame by frame after the back press: when the sign-in page is gone, and when pushes are let
+  // through again.
+  const { gone, free } = await app.page.evaluate(
+    () =>
+      new Promise<{ gone: number; free: number }>((resolve) => {
+        const started = performance.now();
+        let gone = -1;
+        let free = -1;
+        const tick = () => {
+          const at = performance.now() - started;
+          if (gone < 0 && !document.querySelector('[data-testid="login-page"]')) gone = at;
+          if (free < 0 && window.__e2e?.ready()) free = at;
+          if (gone >= 0 && free >= 0) resolve({ gone, free });
+          else requestAnimationFrame(tick);
+        };
+        history.back();
+        requestAnimationFrame(tick);
+      }),
+  );
+  t.diagnostic(
+    `after the back press: page gone at ${gone.toFixed(0)} ms, pushes free at ${free.toFixed(0)} ms`,
+  );
+  // No waiting time beyond the slide itself.
+  assert.ok(free <= gone, `pushes free at ${free.toFixed(0)} ms, page gone at ${gone.toFixed(0)} ms`);
+  await byTestId(app.page, 'mode-confirm').click();
+  await waitForTestId(app.page, 'login-page', { timeout: 3000 });
+  assert.equal(await byTestId(app.page, 'login-page').count(), 1);
+});
+
 test('Enter in the password field signs in, once however often it is pressed', async () => {
   await freshStart();
   await byTestId(app.page, 'mode-normal').click();

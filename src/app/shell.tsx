@@ -130,12 +130,7 @@ function Navigator({
         onReady={() => Nav.onStateChange(navigationRef.getRootState())}
         onStateChange={(state: NavigationState | undefined) => Nav.onStateChange(state)}
       >
-        <Stack.Navigator
-          initialRouteName={initialRoute ?? FIRST_ROUTE}
-          screenOptions={pushOptions}
-          // A page that has slid in or out lets the next push through.
-          screenListeners={{ transitionEnd: () => Nav.onTransitionEnd() }}
-        >
+        <Stack.Navigator initialRouteName={initialRoute ?? FIRST_ROUTE} screenOptions={pushOptions}>
           <Stack.Screen
             name={FIRST_ROUTE}
             component={RouteScreen}
@@ -183,8 +178,12 @@ function buildPage(
  * One route's page: built once, when the route is first shown, and rendered afresh whenever a
  * language load completes so its texts follow.
  */
-function RouteScreen({ route }: StackScreenProps<ParamList>): ReactElement | null {
+function RouteScreen({ route, navigation }: StackScreenProps<ParamList>): ReactElement | null {
   useLocalizations();
+  // A page that has slid in or out lets the next push through. Each page listens itself: a
+  // closing page has left the stack's state when it reports, so a navigator-wide listener
+  // never hears the end of a pop.
+  useEffect(() => navigation.addListener('transitionEnd', () => Nav.onTransitionEnd()), [navigation]);
   const routes = useContext(RoutesContext);
   const { firstPage } = useContext(ShellOptionsContext);
   const [page] = useState(() =>
