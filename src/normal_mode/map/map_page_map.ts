@@ -9,6 +9,7 @@ import { IMapFactory } from '../../map/base/imap_factory';
 import { BitmapDescriptor, type GoogleMarkerTable } from '../../map/google/google_types';
 import type { BaiduMarker } from '../../platform/baidu_map/types';
 import { showDoneDialog, showEditDialog } from '../ui/bin_dialog';
+import { markerOwner, restoreBaiduBin, sameBin, sameBinIn } from '../ui/bin_selection';
 import { googleIcons } from '../ui/marker_icons';
 import { asObject, idText } from '../worker/usable_position';
 import type { MapEntity } from './map_entity';
@@ -23,9 +24,6 @@ import {
   lastCleanerPosition,
 } from './map_markers';
 import { routeId, type MapProvide } from './map_provide';
-
-const sameBin = (a: MapEntity | undefined, b: MapEntity | undefined): boolean =>
-  a !== undefined && b !== undefined && idText(a.canId) === idText(b.canId);
 
 /** The reason shown when a must-clean order is cleared: the record's own, or "No reason". */
 export function mustCleanReason(reply: unknown): string {
@@ -143,8 +141,7 @@ export class MapPageMap {
 
   /** The bin of `bins` that is the selected one (by id), when a bin is selected. */
   private selectedIn(bins: readonly MapEntity[]): MapEntity | undefined {
-    const current = this.provide.selected ? this.provide.selectedEntity : undefined;
-    return current ? bins.find((bin) => sameBin(bin, current)) : undefined;
+    return sameBinIn(bins, this.provide.selected ? this.provide.selectedEntity : undefined);
   }
 
   /** The cleaners beside the bins, from the held list. */
@@ -190,14 +187,6 @@ export class MapPageMap {
     return true;
   }
 
-  /** Baidu: the bin's marker, and a newer marker of the same bin, take their normal icons. */
-  private restoreBaidu(bin: MapEntity): void {
-    void (bin.marker as BaiduMarker | undefined)?.updateIcon?.(bin.markerIcon);
-    for (const other of this.provide.shownList)
-      if (other !== bin && other.marker !== bin.marker && sameBin(other, bin))
-        void (other.marker as BaiduMarker | undefined)?.updateIcon?.(other.markerIcon);
-  }
-
   /**
    * Selects a bin once its sensor record has arrived; only the newest selection applies. A failure,
    * or a station record that cannot be read, changes nothing.
@@ -218,14 +207,14 @@ export class MapPageMap {
     if (this.isGoogle) {
       const old = this.selectedMarkerId;
       if (old !== undefined && old !== bin.markerId) {
-        const owner = this.provide.shownList.find((b) => b.markerId === old) ?? previous;
+        const owner = markerOwner(this.provide.shownList, old, previous);
         if (owner) this.replaceGoogleIcon(old, owner.markerIcon);
       }
       if (bin.markerId !== undefined) this.replaceGoogleIcon(bin.markerId, bin.markerSelectedIcon);
       this.selectedMarkerId = bin.markerId;
       this.map.addMarkers({ ...this.googleMarkers }, true, false);
     } else {
-      if (previous && previous !== bin) this.restoreBaidu(previous);
+      if (previous && previous !== bin) restoreBaiduBin(previous, this.provide.shownList);
       void (bin.marker as BaiduMarker | undefined)?.updateIcon?.(bin.markerSelectedIcon);
     }
     this.provide.selectMarker(bin, content);
@@ -249,13 +238,12 @@ export class MapPageMap {
       if (this.isGoogle) {
         const id = this.selectedMarkerId;
         if (id !== undefined && this.googleMarkers[id]) {
-          const current = this.provide.shownList.find((b) => b.markerId === id) ?? bin;
-          this.replaceGoogleIcon(id, current.markerIcon);
+          this.replaceGoogleIcon(id, (markerOwner(this.provide.shownList, id, bin) ?? bin).markerIcon);
         }
         this.selectedMarkerId = undefined;
         this.map.addMarkers({ ...this.googleMarkers }, true, false);
       } else {
-        this.restoreBaidu(bin);
+        restoreBaiduBin(bin, this.provide.shownList);
       }
     }
     this.provide.unselectMarker();

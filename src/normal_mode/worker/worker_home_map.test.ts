@@ -65,6 +65,25 @@ function googleTable(map: FakeMap, back = 1): GoogleMarkerTable {
   return calls[calls.length - back].markers as GoogleMarkerTable;
 }
 
+/** The ids of the shown bins whose marker, as the map holds it now, has the selected look. */
+async function selectedLooks(map: FakeMap, provide: WorkerHomeProvide): Promise<string[]> {
+  const looks: string[] = [];
+  if (map.type === IMapType.baidu) {
+    const bins = [...map.markerCalls].reverse().find((call) => call.clean === true)!;
+    for (const marker of bins.markers as BaiduMarker[]) {
+      const bin = provide.shownBins.find((b) => b.markerId === marker.id);
+      if (bin && marker.icon === bin.markerSelectedIcon) looks.push(String(bin.canId));
+    }
+  } else {
+    const table = googleTable(map);
+    for (const bin of provide.shownBins) {
+      const marker = bin.markerId === undefined ? undefined : table[bin.markerId];
+      if (marker && marker.icon === (await googleIcon(bin.markerSelectedIcon))) looks.push(String(bin.canId));
+    }
+  }
+  return looks;
+}
+
 const iconOf = (marker: GoogleMarker) => (marker.icon.source as { uri?: string } | undefined) ?? marker.icon;
 
 beforeEach(async () => {
@@ -322,6 +341,42 @@ describe('filter', () => {
 });
 
 describe('refresh', () => {
+  it.each([IMapType.baidu, IMapType.google])(
+    '%s: the rebuilt marker of the selected bin keeps the selected look, and only it',
+    async (type) => {
+      const { provide, map, home } = await setUp(type);
+      jest.spyOn(provide.api, 'getCanInfo').mockImplementation(() => okStream(sensor()));
+      const a = provide.bins.find((x) => x.canId === 'A')!;
+      await home.selectMarker(a, { center: false });
+      await home.refresh();
+      expect(provide.bins).not.toContain(a);
+      expect(provide.selectedBin).toBe(a);
+      expect(await selectedLooks(map, provide)).toEqual(['A']);
+      // The filter hides A (card still open), then shows its marker selected again.
+      await home.toggleFilter();
+      expect(await selectedLooks(map, provide)).toEqual([]);
+      await home.toggleFilter();
+      expect(await selectedLooks(map, provide)).toEqual(['A']);
+      await home.selectMarker(provide.bins.find((x) => x.canId === 'B')!, { center: false });
+      expect(await selectedLooks(map, provide)).toEqual(['B']);
+      await home.refresh();
+      await home.closeCard();
+      expect(provide.hasSelection).toBe(false);
+      expect(await selectedLooks(map, provide)).toEqual([]);
+    },
+  );
+
+  it('Baidu: a deselection report of the rebuilt marker hides the card', async () => {
+    const { provide, map, home } = await setUp(IMapType.baidu);
+    jest.spyOn(provide.api, 'getCanInfo').mockImplementation(() => okStream(sensor()));
+    await home.selectMarker(provide.bins.find((x) => x.canId === 'A')!, { center: false });
+    await home.refresh();
+    const rebuilt = provide.bins.find((x) => x.canId === 'A')!;
+    map.deselected?.(rebuilt.markerId!, {});
+    expect(provide.hasSelection).toBe(false);
+    expect(await selectedLooks(map, provide)).toEqual([]);
+  });
+
   it('a failure shows "refresh failed" in the error look and keeps the markers', async () => {
     const { provide, map, home } = await setUp(IMapType.baidu);
     const before = map.markerCalls.length;

@@ -22,6 +22,7 @@ import {
   buildGoogleBinMarkers,
   lastCleanerPosition,
 } from '../ui/bin_markers';
+import { markerOwner, restoreBaiduBin, sameBin, sameBinIn } from '../ui/bin_selection';
 import { googleIcon, googleIcons } from '../ui/marker_icons';
 import { asObject, finiteOrUndefined, idText } from './usable_position';
 import { showWorkReplanTip, showWorkTip, type PlanningChoice } from './worker_dialog';
@@ -60,7 +61,7 @@ export class WorkerHomeMap {
       const bin = this.shownBinOfMarker(id);
       if (!bin) return;
       void (bin.marker as BaiduMarker | undefined)?.updateIcon?.(bin.markerIcon);
-      if (this.provide.selectedBin === bin) this.provide.unselectMarker();
+      if (this.provide.hasSelection && sameBin(this.provide.selectedBin, bin)) this.provide.unselectMarker();
     });
   }
 
@@ -80,13 +81,16 @@ export class WorkerHomeMap {
     await this.drawCleaners();
   }
 
-  /** Draws the shown list; every bin gets its normal icon (the selected one its selected icon on Google). */
+  /**
+   * Draws the shown list, every bin with its normal icon but the selected one: its marker, or
+   * after a reload the new marker of the same bin, keeps the selected icon.
+   */
   async drawBins(zoom: boolean): Promise<void> {
     const bins = this.provide.shownBins;
     this.googleMarkers = {};
     if (this.isGoogle) {
       const icon = await googleIcons(binIconPaths(bins));
-      const selected = this.provide.hasSelection ? this.provide.selectedBin : undefined;
+      const selected = this.selectedIn(bins);
       this.googleMarkers = buildGoogleBinMarkers(
         bins,
         icon,
@@ -97,10 +101,15 @@ export class WorkerHomeMap {
       this.map.addMarkers({ ...this.googleMarkers }, true, zoom);
     } else {
       const markers = buildBaiduBinMarkers(bins);
-      const selected = this.provide.hasSelection ? this.provide.selectedBin : undefined;
+      const selected = this.selectedIn(bins);
       if (selected?.marker) void (selected.marker as BaiduMarker).updateIcon(selected.markerSelectedIcon);
       this.map.addMarkers(markers, true, zoom);
     }
+  }
+
+  /** The bin of `bins` that is the selected one (by id), when a bin is selected. */
+  private selectedIn(bins: readonly MapEntity[]): MapEntity | undefined {
+    return sameBinIn(bins, this.provide.hasSelection ? this.provide.selectedBin : undefined);
   }
 
   /** The other cleaners beside the bins, from the held list; none fetched here. */
@@ -163,17 +172,17 @@ export class WorkerHomeMap {
     const previous = this.provide.hasSelection ? this.provide.selectedBin : undefined;
     if (this.isGoogle) {
       const table = { ...this.googleMarkers };
-      const old = this.selectedMarkerId !== undefined ? table[this.selectedMarkerId] : undefined;
-      if (old && previous && previous !== bin)
-        table[old.markerId] = old.copyWith({ icon: await googleIcon(previous.markerIcon) });
+      const oldId = this.selectedMarkerId;
+      const old = oldId !== undefined && oldId !== bin.markerId ? table[oldId] : undefined;
+      const owner = old ? markerOwner(this.provide.shownBins, old.markerId, previous) : undefined;
+      if (old && owner) table[old.markerId] = old.copyWith({ icon: await googleIcon(owner.markerIcon) });
       const own = bin.markerId !== undefined ? table[bin.markerId] : undefined;
       if (own) table[own.markerId] = own.copyWith({ icon: await googleIcon(bin.markerSelectedIcon) });
       this.selectedMarkerId = bin.markerId;
       this.googleMarkers = table;
       this.map.addMarkers({ ...table }, true, false);
     } else {
-      if (previous && previous !== bin)
-        void (previous.marker as BaiduMarker | undefined)?.updateIcon?.(previous.markerIcon);
+      if (previous && previous !== bin) restoreBaiduBin(previous, this.provide.shownBins);
       void (bin.marker as BaiduMarker | undefined)?.updateIcon?.(bin.markerSelectedIcon);
     }
     this.provide.selectMarker(bin, content);
@@ -207,7 +216,7 @@ export class WorkerHomeMap {
     bin.subs = subs;
   }
 
-  /** The card's close icon: the selected bin's own icon comes back. */
+  /** The card's close icon: the selected bin's normal icon comes back, on a rebuilt marker too. */
   async closeCard(): Promise<void> {
     const bin = this.provide.selectedBin;
     if (bin) {
@@ -215,13 +224,14 @@ export class WorkerHomeMap {
         const table = { ...this.googleMarkers };
         const marker = this.selectedMarkerId !== undefined ? table[this.selectedMarkerId] : undefined;
         if (marker) {
-          table[marker.markerId] = marker.copyWith({ icon: await googleIcon(bin.markerIcon) });
+          const owner = markerOwner(this.provide.shownBins, marker.markerId, bin) ?? bin;
+          table[marker.markerId] = marker.copyWith({ icon: await googleIcon(owner.markerIcon) });
           this.selectedMarkerId = undefined;
           this.googleMarkers = table;
           this.map.addMarkers({ ...table }, true, false);
         }
       } else {
-        void (bin.marker as BaiduMarker | undefined)?.updateIcon?.(bin.markerIcon);
+        restoreBaiduBin(bin, this.provide.shownBins);
       }
     }
     this.provide.unselectMarker();
