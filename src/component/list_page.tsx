@@ -1,13 +1,16 @@
 // A list that follows one kind of request of its view model: the loading view during the first
 // load, the error's message when it failed with nothing to show, the empty view when the reply
-// held nothing, else the rows (pull to refresh when `onRefresh` is given).
-import React, { type ComponentType, type ReactNode } from 'react';
+// held nothing, else the rows (pull to refresh when `onRefresh` is given; the header then says
+// how the refresh ended).
+import React, { useState, type ComponentType, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { BaseProvide } from '../base/base';
 import { useNotifier } from '../base/change_notifier';
 import { EmptyView } from './empty_view';
+import { refreshSucceeded } from './list_refresh';
 import { LoadingView } from './loading_view';
+import { RefreshHeader, type ClassicalHeader } from './refresh_header';
 import { RefreshList, type RefreshController } from './refresh_list';
 
 export type ListPageProps<T> = {
@@ -18,9 +21,15 @@ export type ListPageProps<T> = {
   data: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
   keyExtractor?: (item: T, index: number) => string;
-  /** Pull to refresh; a returned promise ends the refresh when it settles. */
+  /**
+   * Pull to refresh; a returned promise ends the refresh when it settles. When it resolves with
+   * a run's result (`provide.run(...)`), the header shows the outcome: a failed run gives the
+   * failed text ("Refresh failed"), a skipped one the outcome of the run of its kind under way.
+   */
   onRefresh?: () => unknown;
   controller?: RefreshController;
+  /** The pull header's settings and texts; by default the app's texts in the language current when the list is first shown. */
+  header?: ClassicalHeader;
   /** Shown when the list is empty. */
   emptyMessage: string;
   loadingMessage?: string;
@@ -38,6 +47,7 @@ export function ListPage<T>({
   keyExtractor,
   onRefresh,
   controller,
+  header,
   emptyMessage,
   loadingMessage,
   ItemSeparatorComponent,
@@ -46,9 +56,13 @@ export function ListPage<T>({
   testID = 'list-page',
 }: ListPageProps<T>): React.JSX.Element {
   useNotifier(provide);
+  const [defaultHeader] = useState(() => new RefreshHeader());
+  // A pull keeps the list (and its header) on screen; only a load without one shows the loading view.
+  const [pulling, setPulling] = useState(false);
   const state = provide.requestState(requestKey);
   const empty = data.length === 0;
-  if (empty && (state === 'loading' || state === 'idle') && provide.isRunning(requestKey)) {
+  const loading = (state === 'loading' || state === 'idle') && provide.isRunning(requestKey);
+  if (empty && loading && !pulling) {
     return <LoadingView message={loadingMessage} testID={`${testID}-loading`} />;
   }
   let emptyWidget: ReactNode;
@@ -65,8 +79,22 @@ export function ListPage<T>({
       data={data}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
-      onRefresh={onRefresh ? () => onRefresh() as Promise<unknown> | void : undefined}
+      onRefresh={
+        onRefresh
+          ? async () => {
+              setPulling(true);
+              try {
+                const succeeded = await refreshSucceeded(provide, requestKey, await onRefresh());
+                // The list shows a rejected refresh as failed.
+                if (!succeeded) throw new Error('refresh failed');
+              } finally {
+                setPulling(false);
+              }
+            }
+          : undefined
+      }
       controller={controller}
+      header={header ?? defaultHeader}
       emptyWidget={emptyWidget}
       ItemSeparatorComponent={ItemSeparatorComponent}
       style={style}
