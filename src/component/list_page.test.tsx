@@ -112,6 +112,22 @@ test('a header given to the list brings its own texts', async () => {
   expect(screen.getByText('could not reload')).toBeTruthy();
 });
 
+test('a failure text given to the list stands in for the error message', async () => {
+  const model = new Rows();
+  await act(async () => void (await model.load(failStream<string[]>(1002, ''))));
+  render(
+    <ListPage
+      provide={model}
+      requestKey="list"
+      data={model.rows}
+      emptyMessage="nothing here"
+      failedMessage={(error) => `failed (${error.code})`}
+      renderItem={(row: string) => <Text>{row}</Text>}
+    />,
+  );
+  expect(screen.getByTestId('list-page-failed')).toHaveTextContent('failed (1002)');
+});
+
 describe('refreshSucceeded', () => {
   test.each([
     ['nothing', undefined, true],

@@ -7,6 +7,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { BaseProvide } from '../base/base';
 import { useNotifier } from '../base/change_notifier';
+import type { RequestError } from '../net/request_stream';
 import { EmptyView } from './empty_view';
 import { refreshSucceeded } from './list_refresh';
 import { LoadingView } from './loading_view';
@@ -32,6 +33,8 @@ export type ListPageProps<T> = {
   header?: ClassicalHeader;
   /** Shown when the list is empty. */
   emptyMessage: string;
+  /** The text shown when the list failed with nothing to show; the error's message by default. */
+  failedMessage?: (error: RequestError) => string;
   loadingMessage?: string;
   ItemSeparatorComponent?: ComponentType;
   style?: StyleProp<ViewStyle>;
@@ -50,6 +53,7 @@ export function ListPage<T>({
   header,
   emptyMessage,
   loadingMessage,
+  failedMessage,
   ItemSeparatorComponent,
   style,
   contentContainerStyle,
@@ -69,7 +73,7 @@ export function ListPage<T>({
   if (empty) {
     const error = state === 'failed' ? provide.requestError(requestKey) : undefined;
     emptyWidget = error ? (
-      <EmptyView message={error.message} testID={`${testID}-failed`} />
+      <EmptyView message={failedMessage ? failedMessage(error) : error.message} testID={`${testID}-failed`} />
     ) : (
       <EmptyView message={emptyMessage} testID={`${testID}-empty`} />
     );
