@@ -4,10 +4,13 @@ import { StyleSheet } from 'react-native';
 
 import { AnimationIcon, rotationDegrees } from './animation_icon';
 
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = jest.requireActual('react-native');
   const React = jest.requireActual('react');
-  return { MaterialIcons: ({ name }: { name: string }) => React.createElement(Text, null, `icon:${name}`) };
+  return {
+    __esModule: true,
+    default: ({ name }: { name: string }) => React.createElement(Text, null, `icon:${name}`),
+  };
 });
 
 beforeEach(() => jest.useFakeTimers());

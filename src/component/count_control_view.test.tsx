@@ -4,10 +4,13 @@ import React from 'react';
 import { CountControlView } from './count_control_view';
 
 // Icons as plain texts (the icon font loads asynchronously otherwise).
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = jest.requireActual('react-native');
   const React = jest.requireActual('react');
-  return { MaterialIcons: ({ name }: { name: string }) => React.createElement(Text, null, `icon:${name}`) };
+  return {
+    __esModule: true,
+    default: ({ name }: { name: string }) => React.createElement(Text, null, `icon:${name}`),
+  };
 });
 
 function value() {

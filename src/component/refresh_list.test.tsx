@@ -6,10 +6,13 @@ import { RefreshHeader } from './refresh_header';
 import { RefreshController, RefreshList } from './refresh_list';
 import { COMPLETE_MS, SETTLE_MS } from './refresh_list_state';
 
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text: T } = jest.requireActual('react-native');
   const R = jest.requireActual('react');
-  return { MaterialIcons: ({ name }: { name: string }) => R.createElement(T, null, `icon:${name}`) };
+  return {
+    __esModule: true,
+    default: ({ name }: { name: string }) => R.createElement(T, null, `icon:${name}`),
+  };
 });
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 0, 1, 9, 0) }));

@@ -8,9 +8,12 @@ import { RefreshController, RefreshList } from './refresh_list';
 import { COMPLETE_MS, SETTLE_MS } from './refresh_list_state';
 import { mountDomRoot, unmountDomRoot, type DomRoot } from '../../test/dom_root';
 
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const R = jest.requireActual('react');
-  return { MaterialIcons: ({ name }: { name: string }) => R.createElement('span', null, `icon:${name}`) };
+  return {
+    __esModule: true,
+    default: ({ name }: { name: string }) => R.createElement('span', null, `icon:${name}`),
+  };
 });
 
 let container: HTMLElement;

@@ -11,9 +11,12 @@ import { mountDomRoot, unmountDomRoot, type DomRoot } from '../../test/dom_root'
 // The jsdom build has no asset registry for the torch images.
 jest.mock('../qr_reader/assets/tool_flashlight_open.png', () => ({ uri: 'tool_flashlight_open.png' }));
 jest.mock('../qr_reader/assets/tool_flashlight_close.png', () => ({ uri: 'tool_flashlight_close.png' }));
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const R = jest.requireActual('react');
-  return { MaterialIcons: ({ name }: { name: string }) => R.createElement('span', null, `icon:${name}`) };
+  return {
+    __esModule: true,
+    default: ({ name }: { name: string }) => R.createElement('span', null, `icon:${name}`),
+  };
 });
 jest.mock('../common/nav', () => ({ Nav: { pushPage: jest.fn(), pop: jest.fn() } }));
 
