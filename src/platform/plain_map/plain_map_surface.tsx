@@ -5,7 +5,10 @@
 // anchor; a pan only translates their container (Animated values write the transform straight
 // to the view), so no marker re-renders while the map moves. Each marker object's placement and
 // element are kept until the zoom changes: handing over a list in which one marker object is new
-// builds and redraws that marker alone.
+// builds and redraws that marker alone. Only the markers and polyline parts in the view and a
+// margin around it are drawn (see `viewport`); the drawn window moves when the view nears its
+// edge, so drawing and panning cost what is on screen, not the number of markers. Until the
+// surface knows its size, and while there are only a few hundred markers, all markers are drawn.
 //
 // Browser tests find markers by their attributes: `data-testid` "map-marker-<key>",
 // `data-icon` (the name of the icon asked for, see `iconName`, even while its image is missing;
@@ -22,7 +25,6 @@ import React, {
 } from 'react';
 import {
   Animated,
-  Image,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -39,7 +41,18 @@ import {
 import Svg, { Polyline as SvgPolyline } from 'react-native-svg';
 
 import { iconName, resolveIcon, type MapIcon } from './icons';
+import { MarkerImage } from './marker_image';
 import { clampZoom, isDrawable, project, unproject, type LatLng, type Point } from './projection';
+import {
+  DRAW_ALL_UP_TO,
+  gridIndex,
+  marginFor,
+  nextWindow,
+  visibleRect,
+  visibleRuns,
+  type Rect,
+  type Run,
+} from './viewport';
 
 export interface SurfaceMarker {
   /** Unique among the markers of the surface. */
@@ -136,7 +149,15 @@ interface Placed {
   z: number;
   /** The frame the placement belongs to. */
   frame: Frame;
-  element: React.ReactElement;
+  marker: SurfaceMarker;
+  /** Made the first time the marker is drawn in this frame. */
+  element?: React.ReactElement;
+}
+
+/** The drawn window of a frame, in the frame's container points. */
+interface DrawWindow {
+  frame: Frame;
+  rect: Rect;
 }
 
 /** Attributes of the web build's DOM element (react-native-web writes `dataSet` as data-*). */
@@ -177,36 +198,42 @@ const MarkerView = memo(function MarkerView(props: {
   }
   return (
     <View testID={testID} {...attributes} style={style}>
-      <Image source={source} style={{ width: w, height: h }} resizeMode="contain" />
+      <MarkerImage source={source} width={w} height={h} />
     </View>
   );
 });
 
 const PolylineView = memo(function PolylineView(props: {
   testID: string;
-  points: readonly Point[];
+  runs: readonly Run[];
   color: string;
   width: number;
   z: number;
   dashed: boolean;
 }) {
-  const { testID, points, color, width, z, dashed } = props;
+  const { testID, runs, color, width, z, dashed } = props;
   let minX = Infinity;
   let minY = Infinity;
   let maxX = -Infinity;
   let maxY = -Infinity;
-  for (const p of points) {
-    if (p.x < minX) minX = p.x;
-    if (p.y < minY) minY = p.y;
-    if (p.x > maxX) maxX = p.x;
-    if (p.y > maxY) maxY = p.y;
+  for (const run of runs) {
+    for (const p of run.points) {
+      if (p.x < minX) minX = p.x;
+      if (p.y < minY) minY = p.y;
+      if (p.x > maxX) maxX = p.x;
+      if (p.y > maxY) maxY = p.y;
+    }
+  }
+  if (runs.length === 0) {
+    // No part in the drawn window: the line stays in the page, empty.
+    return <View testID={testID} style={styles.hiddenLine} />;
   }
   const pad = width + 2;
   const left = minX - pad;
   const top = minY - pad;
   const w = Math.max(1, maxX - minX + 2 * pad);
   const h = Math.max(1, maxY - minY + 2 * pad);
-  const text = points.map((p) => `${(p.x - left).toFixed(1)},${(p.y - top).toFixed(1)}`).join(' ');
+  const dash = dashed ? width * 2 : 0;
   return (
     <View
       testID={testID}
@@ -222,24 +249,28 @@ const PolylineView = memo(function PolylineView(props: {
       }}
     >
       <Svg width={w} height={h}>
-        <SvgPolyline
-          points={text}
-          fill="none"
-          stroke={color}
-          strokeWidth={width}
-          strokeLinejoin="round"
-          strokeLinecap="butt"
-          strokeDasharray={dashed ? `${width * 2},${width * 2}` : undefined}
-        />
+        {runs.map((run, i) => (
+          <SvgPolyline
+            key={i}
+            points={run.points.map((p) => `${(p.x - left).toFixed(1)},${(p.y - top).toFixed(1)}`).join(' ')}
+            fill="none"
+            stroke={color}
+            strokeWidth={width}
+            strokeLinejoin="round"
+            strokeLinecap="butt"
+            strokeDasharray={dashed ? `${dash},${dash}` : undefined}
+            strokeDashoffset={dashed ? run.offset % (2 * dash) : undefined}
+          />
+        ))}
       </Svg>
     </View>
   );
 });
 
-/** A marker's placement in a frame and the element that draws it. */
+/** A marker's placement in a frame. */
 function placeMarker(m: SurfaceMarker, frame: Frame): Placed {
   const p = project(m as LatLng, frame.zoom);
-  const placed = {
+  return {
     key: m.key,
     x: p.x - frame.anchor.x,
     y: p.y - frame.anchor.y,
@@ -249,18 +280,25 @@ function placeMarker(m: SurfaceMarker, frame: Frame): Placed {
     ay: m.anchor?.y ?? 1,
     z: m.zIndex ?? 0,
     frame,
+    marker: m,
   };
-  const element = (
+}
+
+/** The element that draws a placed marker, made once per placement. */
+function markerElement(p: Placed): React.ReactElement {
+  if (p.element) return p.element;
+  const m = p.marker;
+  p.element = (
     <MarkerView
       key={m.key}
       testID={m.testID ?? `map-marker-${m.key}`}
-      x={placed.x}
-      y={placed.y}
-      w={placed.w}
-      h={placed.h}
-      ax={placed.ax}
-      ay={placed.ay}
-      z={placed.z}
+      x={p.x}
+      y={p.y}
+      w={p.w}
+      h={p.h}
+      ax={p.ax}
+      ay={p.ay}
+      z={p.z}
       opacity={m.opacity ?? 1}
       rotation={m.rotation ?? 0}
       source={resolveIcon(m.icon)}
@@ -268,7 +306,18 @@ function placeMarker(m: SurfaceMarker, frame: Frame): Placed {
       binId={m.binId}
     />
   );
-  return { ...placed, element };
+  return p.element;
+}
+
+/** A polyline's points in a frame's container points (undrawable ones left out). */
+function projectLine(line: SurfacePolyline, frame: Frame): Point[] {
+  const pts: Point[] = [];
+  for (const c of line.points) {
+    if (!isDrawable(c)) continue;
+    const p = project(c, frame.zoom);
+    pts.push({ x: p.x - frame.anchor.x, y: p.y - frame.anchor.y });
+  }
+  return pts;
 }
 
 function distance(a: { pageX: number; pageY: number }, b: { pageX: number; pageY: number }): number {
@@ -305,6 +354,10 @@ export const PlainMapSurface = forwardRef<PlainMapHandle, PlainMapSurfaceProps>(
     const viewRef = useRef<View>(null);
     const readyRef = useRef(false);
 
+    // The drawn window; null until the surface knows its size (then everything is drawn).
+    const [drawWindow, setDrawWindow] = useState<DrawWindow | null>(null);
+    const windowRef = useRef<DrawWindow | null>(null);
+
     // Translation of the marker container: screen = world - anchor + t.
     const translate = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
     const tRef = useRef<Point>({ x: 0, y: 0 });
@@ -334,13 +387,26 @@ export const PlainMapSurface = forwardRef<PlainMapHandle, PlainMapSurfaceProps>(
       propsRef.current.onCameraIdle?.(getCamera());
     }, [getCamera]);
 
+    /** Moves the drawn window when the view comes near its edge (or the frame changed). */
+    const refreshWindow = useCallback(() => {
+      const size = sizeRef.current;
+      if (!size) return;
+      const f = frameRef.current;
+      const current = windowRef.current?.frame === f ? windowRef.current.rect : null;
+      const rect = nextWindow(current, visibleRect(tRef.current, size), marginFor(size));
+      if (rect === current) return;
+      windowRef.current = { frame: f, rect };
+      setDrawWindow(windowRef.current);
+    }, []);
+
     const setTranslate = useCallback(
       (t: Point) => {
         tRef.current = t;
         translate.setValue(t);
+        refreshWindow();
         emitMove();
       },
-      [translate, emitMove],
+      [translate, emitMove, refreshWindow],
     );
 
     /** Translation that puts a coordinate at the centre of the surface in a frame. */
@@ -430,10 +496,11 @@ export const PlainMapSurface = forwardRef<PlainMapHandle, PlainMapSurfaceProps>(
       const id = translate.addListener((v) => {
         if (!animating.current) return;
         tRef.current = { x: v.x, y: v.y };
+        refreshWindow();
         emitMove();
       });
       return () => translate.removeListener(id);
-    }, [translate, emitMove]);
+    }, [translate, emitMove, refreshWindow]);
 
     const measureOrigin = useCallback(() => {
       viewRef.current?.measure((_x, _y, _w, _h, pageX, pageY) => {
@@ -449,12 +516,14 @@ export const PlainMapSurface = forwardRef<PlainMapHandle, PlainMapSurfaceProps>(
         measureOrigin();
         tRef.current = translateFor(keep, frameRef.current);
         translate.setValue(tRef.current);
+        windowRef.current = null;
+        refreshWindow();
         if (!readyRef.current) {
           readyRef.current = true;
           propsRef.current.onReady?.();
         }
       },
-      [getCamera, measureOrigin, translateFor, translate],
+      [getCamera, measureOrigin, translateFor, translate, refreshWindow],
     );
 
     // Placed markers of the current frame, in list order, with what the hit test needs. A marker
@@ -476,6 +545,18 @@ export const PlainMapSurface = forwardRef<PlainMapHandle, PlainMapSurfaceProps>(
     }, [markers, frame]);
     const placedRef = useRef(placed);
     placedRef.current = placed;
+    const index = useMemo(() => gridIndex(placed), [placed]);
+
+    // The window of this frame: the drawn one, or for a frame that has just changed (a zoom) the
+    // one around the centre it settles on. Null: everything.
+    let windowRect: Rect | null = null;
+    if (drawWindow?.frame === frame) {
+      windowRect = drawWindow.rect;
+    } else if (sizeRef.current) {
+      const size = sizeRef.current;
+      const t = translateFor(pendingCenter.current, frame);
+      windowRect = nextWindow(null, visibleRect(t, size), marginFor(size));
+    }
 
     const hitTest = useCallback((sx: number, sy: number): string | undefined => {
       const t = tRef.current;
@@ -571,24 +652,33 @@ export const PlainMapSurface = forwardRef<PlainMapHandle, PlainMapSurfaceProps>(
       [getCamera, setZoomAround],
     );
 
-    const markerElements = useMemo(() => placed.map((p) => p.element), [placed]);
+    const markerElements = useMemo(
+      () =>
+        windowRect === null || placed.length <= DRAW_ALL_UP_TO
+          ? placed.map(markerElement)
+          : index.query(windowRect).map((i) => markerElement(placed[i])),
+      [placed, index, windowRect],
+    );
 
+    const lineCache = useRef(new WeakMap<SurfacePolyline, { frame: Frame; points: Point[] }>());
     const polylineElements = useMemo(
       () =>
         (polylines ?? []).map((line) => {
           if (line.visible === false) return null;
-          const pts: Point[] = [];
-          for (const c of line.points) {
-            if (!isDrawable(c)) continue;
-            const p = project(c, frame.zoom);
-            pts.push({ x: p.x - frame.anchor.x, y: p.y - frame.anchor.y });
+          let projected = lineCache.current.get(line);
+          if (!projected || projected.frame !== frame) {
+            projected = { frame, points: projectLine(line, frame) };
+            lineCache.current.set(line, projected);
           }
+          const pts = projected.points;
           if (pts.length < 2) return null;
+          const runs =
+            windowRect === null ? [{ points: pts, offset: 0 }] : visibleRuns(pts, windowRect, line.width);
           return (
             <PolylineView
               key={line.key}
               testID={line.testID ?? `map-polyline-${line.key}`}
-              points={pts}
+              runs={runs}
               color={line.color}
               width={line.width}
               z={line.zIndex ?? 0}
@@ -596,7 +686,7 @@ export const PlainMapSurface = forwardRef<PlainMapHandle, PlainMapSurfaceProps>(
             />
           );
         }),
-      [polylines, frame],
+      [polylines, frame, windowRect],
     );
 
     let userDot: React.ReactNode = null;
@@ -680,6 +770,7 @@ const styles = StyleSheet.create({
   gridV: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: '#e2e0da' },
   gridH: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: '#e2e0da' },
   world: { position: 'absolute', left: 0, top: 0, width: 0, height: 0 },
+  hiddenLine: { pointerEvents: 'none', position: 'absolute', left: 0, top: 0, width: 0, height: 0 },
   pin: { borderRadius: 999, backgroundColor: '#e53935', borderWidth: 3, borderColor: '#ffffff' },
   userRing: {
     pointerEvents: 'none',
