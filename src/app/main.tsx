@@ -2,22 +2,26 @@
 // SDK set-up and the root component with the app shell.
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { registerRootComponent } from 'expo';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppFrame } from '../base/app_frame';
+import { GestureRoot } from '../platform/gesture_root';
 import { Global } from '../common/global';
 import { log } from '../common/log';
 import { Http } from '../net/http';
 import { startGeoIpLookup } from '../geoip/geo_ip';
 import { IMapFactory } from '../map/base/imap_factory';
+import { AppLocalizationDelegate } from '../generated/l10n';
+import { ThemeProvide } from '../theme/theme_provide';
 import { init } from './app_module';
+import { registerRoot } from './root_registration';
 import { MyApp } from './shell';
 
 // ---- start-up ----
 
 let startUpRun: Promise<void> | undefined;
+/** How start-up ended, once it has: the root's first frame is then the app (or the cause). */
+let startUpOutcome: { ready: boolean; error?: unknown } | undefined;
 
 /**
  * Opens the preferences and loads the container for the stored mode, then starts the geo-IP
@@ -31,28 +35,55 @@ export function startUp(): Promise<void> {
       Http.setCredentials(() => Global.credentials);
       void startGeoIpLookup((foreign) => Global.setIsForeign(foreign));
       IMapFactory.initBaiduMap();
-    })();
+      await preloadTexts();
+    })().then(
+      () => {
+        startUpOutcome = { ready: true };
+      },
+      (error: unknown) => {
+        log('启动失败: ' + describe(error));
+        startUpOutcome = { ready: false, error };
+        throw error;
+      },
+    );
   }
   return startUpRun;
+}
+
+/**
+ * Loads the texts of the stored language before the shell shows, so its localisation scope has
+ * them in its first frame. A failure leaves the loading to the scope.
+ */
+async function preloadTexts(): Promise<void> {
+  try {
+    const locale = new ThemeProvide().getLocale();
+    if (AppLocalizationDelegate.isSupported(locale)) await AppLocalizationDelegate.load(locale);
+  } catch (error) {
+    log('文本预载失败: ' + describe(error));
+  }
 }
 
 /** Forgets the start-up run, as a new process would. Tests only. */
 export function resetStartUpForTests(): void {
   startUpRun = undefined;
+  startUpOutcome = undefined;
 }
 
 /**
  * The component registered with the platform: it shows nothing until start-up has finished,
- * then the app; when the preferences or the container could not be loaded, the cause.
+ * then the app; when the preferences or the container could not be loaded, the cause. Drawn
+ * after start-up has settled (browsers), its first frame is already the app or the cause.
  */
 export function AppRoot(): ReactElement {
-  const [state, setState] = useState<{ ready: boolean; error?: unknown }>({ ready: false });
+  const [state, setState] = useState<{ ready: boolean; error?: unknown }>(
+    () => startUpOutcome ?? { ready: false },
+  );
   useEffect(() => {
+    if (startUpOutcome) return;
     let active = true;
     startUp().then(
       () => active && setState({ ready: true }),
       (error: unknown) => {
-        log('启动失败: ' + describe(error));
         if (active) setState({ ready: false, error });
       },
     );
@@ -65,11 +96,11 @@ export function AppRoot(): ReactElement {
   else if (!state.ready) content = <View style={styles.blank} />;
   else content = <MyApp />;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AppFrame>{content}</AppFrame>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -92,8 +123,9 @@ export function StartUpErrorPage({ error }: { error: unknown }): ReactElement {
 }
 
 export async function main(): Promise<void> {
-  registerRootComponent(AppRoot);
-  await startUp().catch(() => undefined);
+  const run = startUp();
+  registerRoot(AppRoot, run);
+  await run.catch(() => undefined);
 }
 
 export { MyApp };

@@ -6,10 +6,18 @@ import {
   ReactNode,
   useContext,
   useEffect,
+  useRef,
   useState,
 } from 'react';
 
+import { canonicalizedLocale, getCurrentLocaleName } from './intl/messages_all';
 import { AppLocalizationDelegate, Locale, localeNameOf, S } from './l10n';
+
+/** The texts of `name` when they are the ones loaded last (loaded before the scope appeared). */
+function alreadyLoaded(name: string): { s: S } | undefined {
+  const s = S.current;
+  return s && getCurrentLocaleName() === canonicalizedLocale(name) ? { s } : undefined;
+}
 
 const LocalizationsContext = createContext<S | undefined>(undefined);
 
@@ -25,15 +33,23 @@ type Props = { locale: Locale; children?: ReactNode };
 
 /**
  * Loads `locale` through the app's delegate and renders its children only once the first load
- * has completed. When the locale changes it loads again, keeps showing the children with the
- * previous texts meanwhile, and renders them anew when the load has completed.
+ * has completed (at once when those texts were the last loaded, e.g. during start-up). When the
+ * locale changes it loads again, keeps showing the children with the previous texts meanwhile,
+ * and renders them anew when the load has completed.
  */
 export function LocalizationsScope({ locale, children }: Props): ReactNode {
-  const [loaded, setLoaded] = useState<{ s: S } | undefined>(undefined);
   const name = localeNameOf(locale);
+  const [loaded, setLoaded] = useState<{ s: S } | undefined>(() => alreadyLoaded(name));
+  // The name whose texts the first round already had: that load is not repeated.
+  const preloaded = useRef<string | undefined>(loaded ? name : undefined);
   const { languageCode, scriptCode, countryCode } = locale;
 
   useEffect(() => {
+    if (preloaded.current === name) {
+      preloaded.current = undefined;
+      return;
+    }
+    preloaded.current = undefined;
     let active = true;
     const current: Locale = { languageCode, scriptCode, countryCode };
     if (!AppLocalizationDelegate.isSupported(current)) return;
