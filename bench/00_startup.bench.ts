@@ -1,64 +1,125 @@
-// Bundle sizes and cold-start time of the app beside a minimal Expo app built the same way.
+// Bundle sizes and cold-start time of the app beside two floors built the same way: a bare
+// minimal Expo app, and a minimal app with the same navigation shell (a stack with one text
+// page). Every build is made afresh; the app is built exactly as the demo builds it.
 import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server';
 import { launchBrowser, newPhonePage } from '../e2e/harness';
-import { expoExport, kib, median, OUT, ROOT, sizeOf, table } from './util';
+import { expoExport, exportWeb, kib, median, OUT, ROOT, sizeOf, table } from './util';
 
-const RUNS = 5;
+/** Cold loads of each build, taken in turn so that drifts of the machine hit all alike. */
+const RUNS = 15;
 
-/** Milliseconds from navigation start to the first text painted in the root element. */
-async function coldLoads(staticDir: string): Promise<number[]> {
-  const server = await startDevServer({ staticDir });
-  const browser = await launchBrowser();
-  const times: number[] = [];
+interface Load {
+  /** Navigation start to the first text painted in the root element. */
+  wall: number;
+  /** The main thread's busy time until then. */
+  cpu: number;
+}
+
+async function coldLoad(browser: Browser, url: string): Promise<Load> {
+  const { context, page } = await newPhonePage(browser);
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const { context, page } = await newPhonePage(browser);
-      await page.goto(server.url + '/', { waitUntil: 'commit' });
-      await page.waitForFunction(
-        () => (document.getElementById('root')?.innerText ?? '').trim().length > 0,
-        undefined,
-        { polling: 'raf', timeout: 30000 },
-      );
-      times.push(await page.evaluate(() => performance.now()));
-      await context.close();
-    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => (document.getElementById('root')?.innerText ?? '').trim().length > 0,
+      undefined,
+      { polling: 'raf', timeout: 30000 },
+    );
+    const wall = await page.evaluate(() => performance.now());
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+      metrics: { name: string; value: number }[];
+    };
+    const cpu = (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+    return { wall, cpu };
   } finally {
-    await browser.close();
-    await server.close();
+    await context.close();
   }
-  return times;
+}
+
+function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+}
+
+/** "median (p25–p75)". */
+function spread(values: number[]): string {
+  return `${median(values).toFixed(0)} ms (${quantile(values, 0.25).toFixed(0)}–${quantile(values, 0.75).toFixed(0)})`;
 }
 
 export default async function startupBench(): Promise<void> {
   const apps = [
-    { name: 'app', dir: ROOT },
-    { name: 'minimal', dir: path.join(__dirname, 'minimal') },
-  ];
-  const figures: Record<string, { web: number; android: number; load: number }> = {};
+    { name: 'app', build: (dir: string) => exportWeb(dir), project: ROOT },
+    { name: 'minimal+nav', project: path.join(__dirname, 'minimal_nav') },
+    { name: 'minimal', project: path.join(__dirname, 'minimal') },
+  ].map((a) => ({ ...a, web: path.join(OUT, `${a.name}-web`) }));
+  const sizes: Record<string, { js: number; all: number; android: number; ios: number }> = {};
   for (const app of apps) {
-    const web = path.join(OUT, `${app.name}-web`);
+    if (app.build) app.build(app.web);
+    else expoExport(app.project, 'web', app.web);
     const android = path.join(OUT, `${app.name}-android`);
-    expoExport(app.dir, 'web', web);
-    expoExport(app.dir, 'android', android);
-    figures[app.name] = {
-      web: sizeOf(web, ['.js']),
+    const ios = path.join(OUT, `${app.name}-ios`);
+    expoExport(app.project, 'android', android);
+    expoExport(app.project, 'ios', ios);
+    sizes[app.name] = {
+      js: sizeOf(app.web, ['.js']),
+      all: sizeOf(app.web, ['']),
       android: sizeOf(android, ['.hbc', '.js']),
-      load: median(await coldLoads(web)),
+      ios: sizeOf(ios, ['.hbc', '.js']),
     };
   }
-  const a = figures.app;
-  const m = figures.minimal;
+
+  const servers = await Promise.all(apps.map((a) => startDevServer({ staticDir: a.web })));
+  const browser = await launchBrowser();
+  const loads: Record<string, Load[]> = Object.fromEntries(apps.map((a) => [a.name, []]));
+  try {
+    // One warm-up of each (the browser's own start), then the loads interleaved.
+    for (let i = 0; i <= RUNS; i++) {
+      for (let k = 0; k < apps.length; k++) {
+        const load = await coldLoad(browser, servers[k].url + '/');
+        if (i > 0) loads[apps[k].name].push(load);
+      }
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+  }
+
+  const a = sizes.app;
+  const n = sizes['minimal+nav'];
+  const m = sizes.minimal;
+  const wall = (name: string) => loads[name].map((l) => l.wall);
+  const cpu = (name: string) => loads[name].map((l) => l.cpu);
+  const ratio = (x: number, y: number) => (x / y).toFixed(2);
   table([
-    ['figure', 'app', 'minimal', 'ratio'],
-    ['web bundle', kib(a.web), kib(m.web), (a.web / m.web).toFixed(2)],
-    ['android bundle', kib(a.android), kib(m.android), (a.android / m.android).toFixed(2)],
+    ['figure', 'app', 'minimal+nav', 'minimal', 'app / minimal+nav', 'app / minimal'],
+    ...(
+      [
+        ['web JavaScript', 'js'],
+        ['web export (all files)', 'all'],
+        ['android bundle', 'android'],
+        ['ios bundle', 'ios'],
+      ] as const
+    ).map(([label, k]) => [label, kib(a[k]), kib(n[k]), kib(m[k]), ratio(a[k], n[k]), ratio(a[k], m[k])]),
     [
-      `cold load to first text (median of ${RUNS})`,
-      `${a.load.toFixed(0)} ms`,
-      `${m.load.toFixed(0)} ms`,
-      (a.load / m.load).toFixed(2),
+      `cold load to first text, wall (median of ${RUNS}, p25–p75)`,
+      spread(wall('app')),
+      spread(wall('minimal+nav')),
+      spread(wall('minimal')),
+      ratio(median(wall('app')), median(wall('minimal+nav'))),
+      ratio(median(wall('app')), median(wall('minimal'))),
+    ],
+    [
+      `cold load to first text, main-thread CPU (median of ${RUNS}, p25–p75)`,
+      spread(cpu('app')),
+      spread(cpu('minimal+nav')),
+      spread(cpu('minimal')),
+      ratio(median(cpu('app')), median(cpu('minimal+nav'))),
+      ratio(median(cpu('app')), median(cpu('minimal'))),
     ],
   ]);
 }

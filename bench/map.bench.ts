@@ -1,37 +1,39 @@
 // Drawing cost of markers on the plain map surface (web build, headless chromium), the frame
-// time of a pan with 5,000 markers shown, and on both map views the cost of selecting one of
+// time of a pan with 5,000 and with 20,000 markers shown, and on both map views the cost of selecting one of
 // 5,000 markers (one marker changes) beside redrawing all of them with that one selected, as the
 // main-thread work (script, style, layout) each takes.
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server';
-import { launchBrowser, newPhonePage, WEB_BUILD } from '../e2e/harness';
-import { median, ROOT, table } from './util';
+import { launchBrowser, newPhonePage } from '../e2e/harness';
+import { exportWeb, median, OUT, table } from './util';
 
 const RUNS = 5;
 const MARKERS = '[data-testid^="map-marker-"]';
 
-/** Milliseconds from handing n markers to the map until they are in the page and painted. */
+/**
+ * Milliseconds from handing n markers to the map until the ones it draws (those in and near the
+ * view) are in the page and painted.
+ */
 async function drawTime(page: Page, n: number): Promise<number> {
   // Written as text: the bench's compiler would otherwise add helpers the page does not have.
   return page.evaluate<number>(`(async () => {
     const sel = ${JSON.stringify(MARKERS)};
     const frame = () => new Promise((r) => requestAnimationFrame(r));
-    const until = async (count) => {
-      for (let i = 0; i < 2000 && document.querySelectorAll(sel).length !== count; i++) await frame();
-    };
+    const count = () => document.querySelectorAll(sel).length;
     window.__mapFixture.show(0);
-    await until(0);
+    for (let i = 0; i < 2000 && count() !== 0; i++) await frame();
     await frame();
     const t0 = performance.now();
     window.__mapFixture.show(${n});
-    await until(${n});
-    // The frame after the commit is the one that paints it.
-    await frame();
+    // One commit puts them all in: wait for markers, then for a frame that adds none.
+    for (let i = 0; i < 2000 && count() === 0; i++) await frame();
+    for (let last = -1, i = 0; i < 2000 && count() !== last; i++) {
+      last = count();
+      await frame();
+    }
     return performance.now() - t0;
   })()`);
 }
@@ -109,18 +111,26 @@ async function selectFigures(page: Page): Promise<{ few: number; one: number; al
     const t = await selectTime(page, cdp, 'select', i);
     if (i > 0) few.push(t);
   }
-  await page.evaluate('window.__mapFixture.show(5000)');
-  await page.waitForFunction(`document.querySelectorAll('${MARKERS}').length === 5000`, undefined, {
-    timeout: 60000,
-  });
+  await drawTime(page, 5000);
+  // Bins drawn in the view (the map draws only those in and near it).
+  const drawn = (
+    (await page.evaluate(
+      `Array.from(document.querySelectorAll('${MARKERS}')).map((n) => n.getAttribute('data-bin-id'))`,
+    )) as string[]
+  )
+    .map((id) => Number(id.replace('bin-', '')))
+    .sort((x, y) => x - y);
+  const even = drawn.filter((b) => b % 2 === 0);
+  const odd = drawn.filter((b) => b % 2 === 1);
+  const pick = (list: number[], i: number) => list[Math.floor(((i + 1) * list.length) / (RUNS + 2))];
   // Warm up both ways once; selections use even bins, redraws odd ones, never the same twice.
-  await selectTime(page, cdp, 'select', 4998);
-  await selectTime(page, cdp, 'redrawAll', 4999);
+  await selectTime(page, cdp, 'select', even[0]);
+  await selectTime(page, cdp, 'redrawAll', odd[0]);
   const one: number[] = [];
   const all: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    one.push(await selectTime(page, cdp, 'select', 2 * ((i * 97 + 11) % 2400)));
-    all.push(await selectTime(page, cdp, 'redrawAll', 2 * ((i * 89 + 7) % 2400) + 1));
+    one.push(await selectTime(page, cdp, 'select', pick(even, i)));
+    all.push(await selectTime(page, cdp, 'redrawAll', pick(odd, i)));
   }
   return { few: median(few), one: median(one), all: median(all) };
 }
@@ -131,10 +141,10 @@ function percentile(values: number[], p: number): number {
 }
 
 export default async function mapBench(): Promise<void> {
-  if (!fs.existsSync(path.join(WEB_BUILD, 'index.html'))) {
-    execFileSync('npm', ['run', 'build:e2e'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
-  }
-  const server = await startDevServer({ staticDir: WEB_BUILD });
+  // Always a fresh build with the browser-test fixtures, made as the demo's build is.
+  const build = path.join(OUT, 'map-e2e-web');
+  exportWeb(build, { EXPO_PUBLIC_E2E_FIXTURES: '1' });
+  const server = await startDevServer({ staticDir: build });
   const browser = await launchBrowser();
   try {
     const { page } = await newPhonePage(browser);
@@ -156,6 +166,13 @@ export default async function mapBench(): Promise<void> {
     const m500 = median(t500);
     const m5000 = median(t5000);
     const frames = await panFrames(page, 120);
+    await drawTime(page, 20000);
+    const t20000: number[] = [];
+    for (let i = 0; i < RUNS; i++) t20000.push(await drawTime(page, 20000));
+    const m20000 = median(t20000);
+    const drawnAt20000 = await page.evaluate<number>(`document.querySelectorAll('${MARKERS}').length`);
+    const frames20000 = await panFrames(page, 120);
+    await drawTime(page, 5000);
     const baidu = await selectFigures(page);
     const google = await newPhonePage(browser).then(async ({ page: g }) => {
       await g.goto(server.url + '/#fixture=map&type=google', { waitUntil: 'load' });
@@ -174,6 +191,11 @@ export default async function mapBench(): Promise<void> {
       ['pan with 5,000 markers: frame time median', `${median(frames).toFixed(1)} ms`],
       ['pan with 5,000 markers: frame time p95', `${percentile(frames, 95).toFixed(1)} ms`],
       ['pan with 5,000 markers: frame time max', `${Math.max(...frames).toFixed(1)} ms`],
+      ['draw 20,000 markers (median of 5)', `${m20000.toFixed(1)} ms (${drawnAt20000} drawn near the view)`],
+      ['ratio 20,000 / 5,000', `${(m20000 / m5000).toFixed(2)} (markers x4)`],
+      ['pan with 20,000 markers: frame time median', `${median(frames20000).toFixed(1)} ms`],
+      ['pan with 20,000 markers: frame time p95', `${percentile(frames20000, 95).toFixed(1)} ms`],
+      ['pan with 20,000 markers: frame time max', `${Math.max(...frames20000).toFixed(1)} ms`],
       [`Baidu, ${RUNS + 1} markers: select one (work, median of 5)`, `${baidu.few.toFixed(1)} ms`],
       ['Baidu, 5,000 markers: select one (work, median of 5)', `${baidu.one.toFixed(1)} ms`],
       ['Baidu, 5,000 markers: redraw all (work, median of 5)', `${baidu.all.toFixed(1)} ms`],

@@ -11,7 +11,7 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Total size in bytes of the files under `dir` whose names end with one of `exts`. */
+/** Total size in bytes of the files under `dir` whose names end with one of `exts` ('' for all). */
 export function sizeOf(dir: string, exts: string[]): number {
   if (!fs.existsSync(dir)) return 0;
   let total = 0;
@@ -23,12 +23,25 @@ export function sizeOf(dir: string, exts: string[]): number {
   return total;
 }
 
-export function expoExport(projectDir: string, platform: 'web' | 'android', outDir: string): void {
+export function expoExport(projectDir: string, platform: 'web' | 'android' | 'ios', outDir: string): void {
   fs.rmSync(outDir, { recursive: true, force: true });
   execFileSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1' },
+  });
+}
+
+/**
+ * The web app built exactly as the demo builds it (`scripts/export_web.js`: the demo settings,
+ * a cleared cache), always afresh; `env` adds build settings (e.g. the browser-test fixtures).
+ */
+export function exportWeb(outDir: string, env: Record<string, string> = {}): void {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  execFileSync('node', [path.join(ROOT, 'scripts', 'export_web.js'), outDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', ...env },
   });
 }
 
