@@ -209,7 +209,9 @@ describe('sign-out and the install switch', () => {
   it('the install switch stores mode 1 and opens the install home', async () => {
     await open();
     fireEvent.press(screen.getByTestId('worker-profile-switch-install'));
+    fireEvent.press(screen.getByTestId('worker-profile-switch-install'));
     await flush();
+    expect(resetTo).toHaveBeenCalledTimes(1);
     expect(await storedPreference('appMode')).toBe(1);
     expect(resetTo).toHaveBeenCalledWith(Routes.first, 800, { signedIn: AppMode.install });
   });

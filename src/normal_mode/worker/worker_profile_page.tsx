@@ -19,7 +19,7 @@ import { S } from '../../generated/l10n';
 import { useLocalizations } from '../../generated/localizations_scope';
 import { makeStyles } from '../../theme/styles';
 import { WorkerProfileEntity, type WorkerProfilePoint } from './worker_profile_entity';
-import { WorkerProfileProvide, signOut, switchToInstallMode } from './worker_profile_provide';
+import { WorkerProfileProvide, signOut } from './worker_profile_provide';
 
 export const WORKER_PROFILE_PAGE_TEST_ID = 'normal_mode/worker/worker_profile_page';
 
@@ -121,7 +121,7 @@ function WorkerProfileContent({ provide }: ContentProps<WorkerProfileProvide>): 
     }
     await Nav.push(route);
   });
-  const switchMode = useGuardedPress(() => switchToInstallMode(provide));
+  const switchMode = useGuardedPress(() => provide.switchToInstall());
   const askSignOut = useGuardedPress(() => confirmSignOut(provide));
 
   const texts = profileTexts(provide.model, provide.name, s);

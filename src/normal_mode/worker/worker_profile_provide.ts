@@ -17,6 +17,7 @@ function textOrUndefined(value: unknown): string | undefined {
 
 export class WorkerProfileProvide extends BaseProvide {
   private record = new WorkerProfileEntity();
+  private switched = false;
 
   /** The default record until the first fetch answers. */
   get model(): WorkerProfileEntity {
@@ -63,6 +64,13 @@ export class WorkerProfileProvide extends BaseProvide {
   updateCapacity(value: number): void {
     this.record.carCapacity = value;
     this.notifyListeners();
+  }
+
+  /** The switch to install mode, once: a second tap while the install home fades in does nothing. */
+  switchToInstall(): void {
+    if (this.switched) return;
+    this.switched = true;
+    switchToInstallMode(this);
   }
 
   /** PUT /user/signOut. */
