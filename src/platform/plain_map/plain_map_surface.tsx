@@ -31,17 +31,15 @@ import {
   Text,
   View,
   type GestureResponderEvent,
-  type ImageSourcePropType,
   type LayoutChangeEvent,
   type PanResponderGestureState,
   type StyleProp,
-  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import Svg, { Polyline as SvgPolyline } from 'react-native-svg';
 
 import { iconName, resolveIcon, type MapIcon } from './icons';
-import { MarkerImage } from './marker_image';
+import { MarkerView } from './marker_view';
 import { clampZoom, isDrawable, project, unproject, type LatLng, type Point } from './projection';
 import {
   DRAW_ALL_UP_TO,
@@ -159,49 +157,6 @@ interface DrawWindow {
   frame: Frame;
   rect: Rect;
 }
-
-/** Attributes of the web build's DOM element (react-native-web writes `dataSet` as data-*). */
-function testAttributes(icon: string, binId: string | undefined): ViewProps {
-  return { dataSet: { icon, binId } } as unknown as ViewProps;
-}
-
-const MarkerView = memo(function MarkerView(props: {
-  testID: string;
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  ax: number;
-  ay: number;
-  z: number;
-  opacity: number;
-  rotation: number;
-  source: ImageSourcePropType | undefined;
-  iconName: string;
-  binId: string | undefined;
-}) {
-  const { testID, x, y, w, h, ax, ay, z, opacity, rotation, source } = props;
-  const attributes = testAttributes(props.iconName || 'pin', props.binId);
-  const style: ViewStyle = {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: w,
-    height: h,
-    zIndex: z,
-    opacity,
-    transform: [{ translateX: x - ax * w }, { translateY: y - ay * h }, { rotate: `${rotation}deg` }],
-  };
-  if (source === undefined) {
-    // The plain pin: one element, a dot whose bottom stands on the position.
-    return <View testID={testID} {...attributes} style={[style, styles.pin]} />;
-  }
-  return (
-    <View testID={testID} {...attributes} style={style}>
-      <MarkerImage source={source} width={w} height={h} />
-    </View>
-  );
-});
 
 const PolylineView = memo(function PolylineView(props: {
   testID: string;
@@ -771,7 +726,6 @@ const styles = StyleSheet.create({
   gridH: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: '#e2e0da' },
   world: { position: 'absolute', left: 0, top: 0, width: 0, height: 0 },
   hiddenLine: { pointerEvents: 'none', position: 'absolute', left: 0, top: 0, width: 0, height: 0 },
-  pin: { borderRadius: 999, backgroundColor: '#e53935', borderWidth: 3, borderColor: '#ffffff' },
   userRing: {
     pointerEvents: 'none',
     position: 'absolute',
