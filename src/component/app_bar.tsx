@@ -17,9 +17,19 @@ export type AppBarProps = {
   onBack?: () => void;
   /** false: no back control. */
   back?: boolean;
+  /** A control drawn in the back control's place instead of it (e.g. the account on a home). */
+  leading?: AppBarLeading;
   /** Controls at the right end. */
   actions?: ReactNode;
   testID?: string;
+};
+
+/** The control in the leading place: its icon, what a press does and how it is named. */
+export type AppBarLeading = {
+  icon: ReactNode;
+  onPress: () => void;
+  accessibilityLabel: string;
+  testID: string;
 };
 
 export const APP_BAR_HEIGHT = 56;
@@ -65,6 +75,7 @@ export function AppBar({
   elevation = 4,
   onBack,
   back = true,
+  leading,
   actions,
   testID = 'app-bar',
 }: AppBarProps): React.JSX.Element {
@@ -78,7 +89,18 @@ export function AppBar({
         elevation > 0 ? styles.raised : undefined,
       ]}
     >
-      {back ? (
+      {leading ? (
+        <Pressable
+          testID={leading.testID}
+          accessibilityRole="button"
+          accessibilityLabel={leading.accessibilityLabel}
+          hitSlop={8}
+          onPress={leading.onPress}
+          style={styles.side}
+        >
+          {leading.icon}
+        </Pressable>
+      ) : back ? (
         <Pressable
           testID="app-bar-back"
           accessibilityRole="button"

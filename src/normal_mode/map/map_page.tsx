@@ -7,14 +7,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { PageProvideNode, type ContentProps } from '../../base/base';
 import { useProvide } from '../../base/change_notifier';
 import { Nav } from '../../common/nav';
-import { tagChipNumber, tagTypeOf } from '../../common/tag_type';
 import { Util } from '../../common/util';
 import { CircleButton } from '../../component/circle_button';
 import { Screen } from '../../component/screen';
 import { useGuardedPress } from '../../component/use_guarded_press';
 import { S } from '../../generated/l10n';
-import { SpecTag } from '../ui/spec_tag';
-import { BLUE, FillRow, GoButton, NamedImage, TitleBar } from '../worker/worker_ui';
+import { BinCard, binCardIds, mustCleanEnd } from '../ui/bin_card';
+import { BLUE, NamedImage, TitleBar } from '../worker/worker_ui';
 import { MapPageMap } from './map_page_map';
 import { MapProvide } from './map_provide';
 
@@ -114,157 +113,37 @@ function MapContent({ provide: given }: ContentProps<MapProvide>) {
               </>
             )}
           </View>
-          {provide.selected ? <BinCard page={page} provide={provide} /> : null}
+          {provide.selected ? <SelectedBinCard page={page} provide={provide} /> : null}
         </View>
       </View>
     </Screen>
   );
 }
 
-function BinCard({ page, provide }: { page: MapPageMap; provide: MapProvide }) {
-  const s = S.of();
+const CARD_IDS = binCardIds('binmap-card', 'binmap');
+
+function SelectedBinCard({ page, provide }: { page: MapPageMap; provide: MapProvide }) {
   const bin = provide.selectedEntity;
   const shown = provide.shownEntity;
-  const onEditName = useGuardedPress(() => page.onEditName());
-  const onReportError = useGuardedPress(() => page.onReportError());
-  const onMust = useGuardedPress(() => page.onMustClean());
-  const onGo = useGuardedPress(() => page.onNavigate());
   if (!bin || !shown) return null;
   const chipIndex =
     provide.selectedTag >= 0 && provide.selectedTag < bin.subs.length ? provide.selectedTag : 0;
   return (
-    <View
-      testID="binmap-card"
-      style={{
-        backgroundColor: Util.colorLightWhite(),
-        paddingHorizontal: Util.setWidth(16),
-        paddingTop: Util.setWidth(14),
-        paddingBottom: Util.setWidth(12) + Util.bottomBarHeight,
-      }}
-    >
-      <Text
-        testID="binmap-card-name"
-        style={{ fontSize: Util.font14, color: Util.color333(), marginRight: Util.setWidth(110) }}
-      >
-        {shown.name ?? ''}
-      </Text>
-      {bin.isMulti && bin.subs.length > 0 ? (
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', marginTop: Util.setWidth(8) }}>
-          {bin.subs.map((item, i) => (
-            <SpecTag
-              key={i}
-              testID={`binmap-chip-${i}`}
-              type={tagChipNumber(tagTypeOf(item.specTagType))}
-              text={item.tag ?? ''}
-              hasMargin={i > 0}
-              selected={i === chipIndex}
-              onTap={() => page.onClickTag(i)}
-            />
-          ))}
-        </View>
-      ) : null}
-      <FillRow
-        label={s.binmapUsePercent}
-        text={shown.percentStr}
-        fraction={shown.percent}
-        testID="binmap-card-percent"
-      />
-      <View style={{ height: 0.5, backgroundColor: Util.colorLine() }} />
-      <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: Util.setWidth(10) }}>
-        <CardAction
-          testID="binmap-card-rename"
-          image="ico_change"
-          icon="edit"
-          text={s.binmapEditName}
-          onPress={onEditName}
-        />
-        <CardAction
-          testID="binmap-card-error"
-          image="ico_err"
-          icon="error-outline"
-          text={s.binmapReportError}
-          onPress={onReportError}
-        />
-        <View style={{ flex: 1 }} />
-        <Pressable
-          testID="binmap-card-must"
-          accessibilityRole="button"
-          onPress={onMust}
-          style={{
-            flexDirection: 'row',
-            alignItems: 'center',
-            borderWidth: 1,
-            borderColor: BLUE,
-            borderRadius: 12,
-            paddingHorizontal: 10,
-            height: 24,
-            backgroundColor: Util.colorLightWhite(),
-          }}
-        >
-          {shown.isMustCleaned ? (
-            <View
-              testID="binmap-card-must-dot"
-              style={{
-                position: 'absolute',
-                top: -2,
-                left: -2,
-                width: 5,
-                height: 5,
-                borderRadius: 2.5,
-                backgroundColor: '#F44336',
-              }}
-            />
-          ) : null}
-          <NamedImage name="ico_favorite" size={14} fallback="favorite-border" />
-          <Text style={{ color: BLUE, fontSize: Util.font13, marginLeft: 4 }}>{s.binmapMustCleaned}</Text>
-        </Pressable>
-      </View>
-      <Pressable
-        testID="binmap-card-close"
-        accessibilityRole="button"
-        accessibilityLabel="close"
-        onPress={() => page.closeCard()}
-        hitSlop={8}
-        style={{ position: 'absolute', top: 10, right: 12 }}
-      >
-        <MaterialIcons name="close" size={20} color={BLUE} />
-      </Pressable>
-      <GoButton testID="binmap-card-go" label={s.binmapNavigation} onPress={onGo} />
-    </View>
-  );
-}
-
-function CardAction({
-  testID,
-  image,
-  icon,
-  text,
-  onPress,
-}: {
-  testID: string;
-  image: string;
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
-  text: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        backgroundColor: Util.colorLightWhite(),
-        borderRadius: 12,
-        paddingHorizontal: 10,
-        height: 24,
-        marginRight: 10,
-      }}
-    >
-      <NamedImage name={image} size={14} fallback={icon} color={Util.color666()} />
-      <Text style={{ color: Util.color666(), fontSize: Util.font13, marginLeft: 4 }}>{text}</Text>
-    </Pressable>
+    <BinCard
+      look="map"
+      ids={CARD_IDS}
+      name={shown.name ?? ''}
+      chips={bin.isMulti && bin.subs.length > 0 ? bin.subs : undefined}
+      selectedChip={chipIndex}
+      onChip={(i) => page.onClickTag(i)}
+      percentText={shown.percentStr}
+      percent={shown.percent}
+      onRename={() => page.onEditName()}
+      onError={() => page.onReportError()}
+      end={mustCleanEnd('binmap-card-must', shown.isMustCleaned, () => page.onMustClean())}
+      onClose={() => page.closeCard()}
+      onGo={() => page.onNavigate()}
+    />
   );
 }
 

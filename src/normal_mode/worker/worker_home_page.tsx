@@ -6,16 +6,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { PageProvideNode, type ContentProps } from '../../base/base';
 import { useProvide } from '../../base/change_notifier';
-import { tagChipNumber, tagTypeOf } from '../../common/tag_type';
 import { Util } from '../../common/util';
 import { CircleButton } from '../../component/circle_button';
 import { Screen } from '../../component/screen';
 import { useGuardedPress } from '../../component/use_guarded_press';
 import { S } from '../../generated/l10n';
-import { SpecTag } from '../ui/spec_tag';
+import { BinCard, binCardIds, mustCleanEnd } from '../ui/bin_card';
 import { WorkerHomeMap } from './worker_home_map';
 import { WorkerHomeProvide } from './worker_home_provide';
-import { BLUE, FillRow, GoButton, NamedImage, TitleBar } from './worker_ui';
+import { BLUE, NamedImage, TitleBar } from './worker_ui';
 
 export const HOME_TEST_ID = 'normal_mode/worker/worker_home_page';
 
@@ -109,7 +108,7 @@ function WorkerHomeContent({ provide: given }: ContentProps<WorkerHomeProvide>) 
             </CircleButton>
           </View>
           {provide.hasSelection ? (
-            <BinCard home={home} provide={provide} />
+            <SelectedBinCard home={home} provide={provide} />
           ) : (
             <View
               testID="worker_home-bottom_bar"
@@ -195,148 +194,29 @@ function PanelButton({
   );
 }
 
-function BinCard({ home, provide }: { home: WorkerHomeMap; provide: WorkerHomeProvide }) {
-  const s = S.of();
+const CARD_IDS = binCardIds('worker_home-card', 'worker_home');
+
+function SelectedBinCard({ home, provide }: { home: WorkerHomeMap; provide: WorkerHomeProvide }) {
   const bin = provide.selectedBin;
   const sub = provide.shownSub;
   const target = sub ?? bin;
-  const onEditName = useGuardedPress(() => home.onEditName());
-  const onReportError = useGuardedPress(() => home.onReportError());
-  const onMust = useGuardedPress(() => home.onMustClean());
-  const onGo = useGuardedPress(() => home.onNavigate());
-  const onClose = useGuardedPress(() => home.closeCard());
   if (!bin) return null;
   return (
-    <View
-      testID="worker_home-card"
-      style={{
-        backgroundColor: Util.colorLightWhite(),
-        paddingHorizontal: Util.setWidth(16),
-        paddingTop: Util.setWidth(14),
-        paddingBottom: Util.setWidth(12) + Util.bottomBarHeight,
-      }}
-    >
-      <Text
-        testID="worker_home-card-name"
-        style={{ fontSize: Util.font14, color: Util.color333(), marginRight: Util.setWidth(110) }}
-      >
-        {(sub ? sub.name : bin.name) ?? ''}
-      </Text>
-      {bin.isMulti ? (
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', marginTop: Util.setWidth(8) }}>
-          {bin.subs.map((item, i) => (
-            <SpecTag
-              key={i}
-              testID={`worker_home-chip-${i}`}
-              type={tagChipNumber(tagTypeOf(item.specTagType))}
-              text={item.tag ?? ''}
-              hasMargin={i > 0}
-              selected={i === provide.selectedSubIndex}
-              onTap={() => home.onClickTag(i)}
-            />
-          ))}
-        </View>
-      ) : null}
-      <FillRow
-        label={s.binmapUsePercent}
-        text={target?.percentStr ?? '--%'}
-        fraction={target?.percent ?? 0}
-        testID="worker_home-card-percent"
-      />
-      <View style={{ height: 0.5, backgroundColor: Util.colorLine() }} />
-      <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: Util.setWidth(10) }}>
-        <CardAction
-          testID="worker_home-card-rename"
-          image="ico_change"
-          icon="edit"
-          text={s.binmapEditName}
-          onPress={onEditName}
-        />
-        <CardAction
-          testID="worker_home-card-error"
-          image="ico_err"
-          icon="error-outline"
-          text={s.binmapReportError}
-          onPress={onReportError}
-        />
-        <View style={{ flex: 1 }} />
-        <Pressable
-          testID="worker_home-card-must"
-          accessibilityRole="button"
-          onPress={onMust}
-          style={{
-            flexDirection: 'row',
-            alignItems: 'center',
-            borderWidth: 1,
-            borderColor: BLUE,
-            borderRadius: 12,
-            paddingHorizontal: 10,
-            height: 24,
-          }}
-        >
-          {target?.isMustCleaned ? (
-            <View
-              testID="worker_home-card-must-dot"
-              style={{
-                position: 'absolute',
-                top: -3,
-                left: -3,
-                width: 8,
-                height: 8,
-                borderRadius: 4,
-                backgroundColor: '#FF0000',
-              }}
-            />
-          ) : null}
-          <NamedImage name="ico_favorite" size={14} fallback="favorite-border" />
-          <Text style={{ color: BLUE, fontSize: Util.font12, marginLeft: 4 }}>{s.binmapMustCleaned}</Text>
-        </Pressable>
-      </View>
-      <Pressable
-        testID="worker_home-card-close"
-        accessibilityRole="button"
-        onPress={onClose}
-        hitSlop={8}
-        style={{ position: 'absolute', top: 10, right: 12 }}
-      >
-        <MaterialIcons name="close" size={20} color={BLUE} />
-      </Pressable>
-      <GoButton testID="worker_home-card-go" label={s.binmapNavigation} onPress={onGo} />
-    </View>
-  );
-}
-
-function CardAction({
-  testID,
-  image,
-  icon,
-  text,
-  onPress,
-}: {
-  testID: string;
-  image: string;
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
-  text: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        backgroundColor: Util.colorTagBackgroud(),
-        borderRadius: 12,
-        paddingHorizontal: 10,
-        height: 24,
-        marginRight: 10,
-      }}
-    >
-      <NamedImage name={image} size={14} fallback={icon} color={Util.color666()} />
-      <Text style={{ color: Util.color666(), fontSize: Util.font12, marginLeft: 4 }}>{text}</Text>
-    </Pressable>
+    <BinCard
+      look="home"
+      ids={CARD_IDS}
+      name={(sub ? sub.name : bin.name) ?? ''}
+      chips={bin.isMulti ? bin.subs : undefined}
+      selectedChip={provide.selectedSubIndex}
+      onChip={(i) => home.onClickTag(i)}
+      percentText={target?.percentStr ?? '--%'}
+      percent={target?.percent ?? 0}
+      onRename={() => home.onEditName()}
+      onError={() => home.onReportError()}
+      end={mustCleanEnd('worker_home-card-must', target?.isMustCleaned ?? false, () => home.onMustClean())}
+      onClose={() => home.closeCard()}
+      onGo={() => home.onNavigate()}
+    />
   );
 }
 

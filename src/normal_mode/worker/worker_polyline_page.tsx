@@ -6,17 +6,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { PageProvideNode, type ContentProps } from '../../base/base';
 import { useProvide } from '../../base/change_notifier';
-import { tagChipNumber, tagTypeOf } from '../../common/tag_type';
 import { Util } from '../../common/util';
 import { CircleButton } from '../../component/circle_button';
 import { showDialog } from '../../component/dialog';
 import { Screen } from '../../component/screen';
 import { useGuardedPress } from '../../component/use_guarded_press';
 import { S } from '../../generated/l10n';
-import { SpecTag } from '../ui/spec_tag';
+import { BinCard, binCardIds } from '../ui/bin_card';
 import { WorkerPolylineMap } from './worker_polyline_map';
 import { WorkerPolylineProvide } from './worker_polyline_provide';
-import { BLUE, FillRow, GREY, GoButton, NamedImage, TitleBar } from './worker_ui';
+import { BLUE, GREY, NamedImage, TitleBar } from './worker_ui';
 
 export const POLYLINE_TEST_ID = 'normal_mode/worker/worker_polyline_page';
 
@@ -252,6 +251,8 @@ function StopButton({
   );
 }
 
+const CARD_IDS = binCardIds('worker_polyline-stop', 'worker_polyline', 'worker_polyline');
+
 function StopCard({ page, provide }: { page: WorkerPolylineMap; provide: WorkerPolylineProvide }) {
   const s = S.of();
   const stop = provide.currentStop;
@@ -260,42 +261,28 @@ function StopCard({ page, provide }: { page: WorkerPolylineMap; provide: WorkerP
   const collected = stop?.isCollected ?? false;
   const onCollect = useGuardedPress(() => page.onCollect());
   const onNext = useGuardedPress(() => page.onNext());
-  const onEditName = useGuardedPress(() => page.onEditName());
-  const onReportError = useGuardedPress(() => page.onReportError());
-  const onGo = useGuardedPress(() => page.onNavigate());
-  const onDepot = useGuardedPress(() => page.backToDepot());
   const onFinish = useGuardedPress(() => showFinishTip());
   return (
-    <View
-      testID="worker_polyline-stop"
-      style={{
-        backgroundColor: Util.colorLightWhite(),
-        paddingHorizontal: Util.setWidth(16),
-        paddingTop: Util.setWidth(14),
-        paddingBottom: Util.setWidth(12) + Util.bottomBarHeight,
+    <BinCard
+      look="stop"
+      ids={CARD_IDS}
+      name={stop?.canName ?? ''}
+      chips={stop?.isStation ? (stop.cans ?? []) : undefined}
+      selectedChip={provide.selectTagIndex}
+      onChip={(i) => page.onClickTag(i)}
+      percentText={shown ? shown.percentStr : '--%'}
+      percent={shown ? shown.percent : 0}
+      onRename={() => page.onEditName()}
+      onError={() => page.onReportError()}
+      end={{
+        testID: 'worker_polyline-depot',
+        image: 'ico_worker_home',
+        icon: 'home',
+        text: s.workerPolylineBackToDepot,
+        onPress: () => page.backToDepot(),
       }}
+      onGo={() => page.onNavigate()}
     >
-      <Text
-        testID="worker_polyline-stop-name"
-        style={{ fontSize: 14, color: Util.color333(), marginRight: Util.setWidth(90) }}
-      >
-        {stop?.canName ?? ''}
-      </Text>
-      {stop?.isStation ? (
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, marginBottom: 12 }}>
-          {(stop.cans ?? []).map((item, i) => (
-            <SpecTag
-              key={i}
-              testID={`worker_polyline-chip-${i}`}
-              type={tagChipNumber(tagTypeOf(item.specTagType))}
-              text={item.tag}
-              hasMargin={i > 0}
-              selected={i === provide.selectTagIndex}
-              onTap={() => page.onClickTag(i)}
-            />
-          ))}
-        </View>
-      ) : null}
       <View style={{ flexDirection: 'row', marginTop: 10, marginHorizontal: -6 }}>
         <StopButton
           testID="worker_polyline-collect"
@@ -326,85 +313,7 @@ function StopCard({ page, provide }: { page: WorkerPolylineMap; provide: WorkerP
         )}
       </View>
       <View style={{ height: 0.5, backgroundColor: Util.colorLine(), marginTop: 10 }} />
-      <FillRow
-        label={s.binmapUsePercent}
-        text={shown ? shown.percentStr : '--%'}
-        fraction={shown ? shown.percent : 0}
-        testID="worker_polyline-percent"
-      />
-      <View style={{ height: 0.5, backgroundColor: Util.colorLine() }} />
-      <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 10 }}>
-        <SmallAction
-          testID="worker_polyline-rename"
-          image="ico_change"
-          icon="edit"
-          text={s.binmapEditName}
-          onPress={onEditName}
-        />
-        <SmallAction
-          testID="worker_polyline-error"
-          image="ico_err"
-          icon="error-outline"
-          text={s.binmapReportError}
-          onPress={onReportError}
-        />
-        <View style={{ flex: 1 }} />
-        <Pressable
-          testID="worker_polyline-depot"
-          accessibilityRole="button"
-          onPress={onDepot}
-          style={{
-            flexDirection: 'row',
-            alignItems: 'center',
-            borderWidth: 0.5,
-            borderColor: BLUE,
-            borderRadius: 12,
-            paddingHorizontal: 10,
-            height: 24,
-          }}
-        >
-          <NamedImage name="ico_worker_home" size={14} fallback="home" />
-          <Text style={{ color: BLUE, fontSize: Util.font12, marginLeft: 4 }}>
-            {s.workerPolylineBackToDepot}
-          </Text>
-        </Pressable>
-      </View>
-      <GoButton testID="worker_polyline-go" label={s.binmapNavigation} onPress={onGo} />
-    </View>
-  );
-}
-
-function SmallAction({
-  testID,
-  image,
-  icon,
-  text,
-  onPress,
-}: {
-  testID: string;
-  image: string;
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
-  text: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        backgroundColor: Util.colorTagBackgroud(),
-        borderRadius: 12,
-        paddingHorizontal: 10,
-        height: 24,
-        marginRight: 10,
-      }}
-    >
-      <NamedImage name={image} size={14} fallback={icon} color={Util.color666()} />
-      <Text style={{ color: Util.color666(), fontSize: Util.font12, marginLeft: 4 }}>{text}</Text>
-    </Pressable>
+    </BinCard>
   );
 }
 
