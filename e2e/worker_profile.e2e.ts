@@ -253,6 +253,9 @@ describe('profile', () => {
     await app.byTestId('worker-profile-switch-install').click();
     await app.byTestId('install_mode/home/home_page').waitFor();
     assert.equal(await storedPreference(app.page, 'appMode'), 1);
+    await waitForSettled(app.byTestId('install_mode/home/home_page'));
+    // the install home fades in over 800 ms
+    await app.page.waitForTimeout(900);
     await shot(app, 'profile-install-home');
   });
 });
