@@ -3,7 +3,7 @@ import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import * as back from '../platform/back_handler';
-import { BottomSheetHost, clearOverlays, hasOverlay } from './bottomsheet_custom_host';
+import { BottomSheetHost, clearOverlays, hasOverlay, popOverlay } from './bottomsheet_custom_host';
 import { showModalBottomSheetCustom, type BottomSheetContext } from './bottomsheet_custom';
 
 jest.mock('../platform/back_handler', () => jest.requireActual('../platform/back_handler.web'));
@@ -84,6 +84,19 @@ test('the content pops the sheet with a value', async () => {
   const { result, pop } = open();
   pop('chosen');
   expect(await settled(result)).toEqual({ done: true, value: 'chosen' });
+});
+
+test('while it slides out, the sheet no longer answers a pop or the back button, yet stays drawn', async () => {
+  const { result, pop } = open();
+  pop('chosen');
+  expect(await settled(result)).toEqual({ done: true, value: 'chosen' });
+  act(() => jest.advanceTimersByTime(50));
+  expect(screen.queryByText('sheet content')).not.toBeNull();
+  // A route pop or a back press now belongs to the page beneath.
+  expect(hasOverlay()).toBe(false);
+  expect(popOverlay('for the page')).toBe(false);
+  act(() => jest.advanceTimersByTime(250));
+  expect(screen.queryByText('sheet content')).toBeNull();
 });
 
 type Move = [dy: number, dtMs: number];

@@ -71,6 +71,8 @@ export function showModalBottomSheetCustom<T = unknown>({
     const pop = (value?: unknown) => {
       if (closing) return;
       closing = true;
+      // While it slides out, a back press or a route pop goes to the page beneath.
+      handle?.markClosing();
       resolve(value as T | undefined);
       controller.addStatusListener((status) => {
         if (status === 'dismissed') finish();

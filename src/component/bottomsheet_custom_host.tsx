@@ -30,6 +30,11 @@ export type OverlayHandle = {
   readonly id: number;
   /** Takes the pop-up off the layer at once. */
   remove(): void;
+  /**
+   * The pop-up has begun to close by itself (a sheet sliding out): it stays drawn until it is
+   * removed, but no longer answers the back button or a route pop, which go to what lies below.
+   */
+  markClosing(): void;
 };
 
 let entries: readonly OverlayEntry[] = [];
@@ -41,8 +46,12 @@ function isShown(entry: OverlayEntry): boolean {
   return entry.owner === undefined || entry.owner === activeOwner;
 }
 
-function shownEntries(): OverlayEntry[] {
-  return entries.filter(isShown);
+/** Ids of the pop-ups that are on their way out. */
+const closingIds = new Set<number>();
+
+/** Shown and not already closing: the pop-ups a back press or a route pop is meant for. */
+function answers(entry: OverlayEntry): boolean {
+  return isShown(entry) && !closingIds.has(entry.id);
 }
 const listeners = new Set<() => void>();
 
@@ -75,16 +84,20 @@ export function pushOverlay(
   return {
     id,
     remove() {
+      closingIds.delete(id);
       if (!entries.some((e) => e.id === id)) return;
       entries = entries.filter((e) => e.id !== id);
       emit();
+    },
+    markClosing() {
+      if (entries.some((e) => e.id === id)) closingIds.add(id);
     },
   };
 }
 
 /** Whether any pop-up is open on the page on top. */
 export function hasOverlay(): boolean {
-  return entries.some(isShown);
+  return entries.some(answers);
 }
 
 /**
@@ -102,6 +115,7 @@ export function dropOverlaysNotOwnedBy(alive: ReadonlySet<string>): void {
   const gone = entries.filter((e) => e.owner !== undefined && !alive.has(e.owner));
   if (gone.length === 0) return;
   entries = entries.filter((e) => !gone.includes(e));
+  for (const e of gone) closingIds.delete(e.id);
   emit();
   for (const e of gone) e.dropped?.();
 }
@@ -111,7 +125,7 @@ export function dropOverlaysNotOwnedBy(alive: ReadonlySet<string>): void {
  * open (then the caller pops its page instead).
  */
 export function popOverlay(result?: unknown): boolean {
-  const shown = shownEntries();
+  const shown = entries.filter(answers);
   const top = shown[shown.length - 1];
   if (!top) return false;
   top.pop(result);
@@ -123,6 +137,7 @@ export function clearOverlays(): void {
   if (entries.length === 0) return;
   const all = entries;
   entries = [];
+  closingIds.clear();
   emit();
   for (const e of all) e.dropped?.();
 }
@@ -130,6 +145,7 @@ export function clearOverlays(): void {
 /** Forgets the page on top and every pop-up, as a new process would. Tests only. */
 export function resetOverlaysForTests(): void {
   entries = [];
+  closingIds.clear();
   activeOwner = undefined;
   emit();
 }
