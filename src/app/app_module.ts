@@ -4,6 +4,7 @@ import { AboutServiceProvide } from '../about/about_service_provide';
 import { AboutUsProvide } from '../about/about_us_provide';
 import { Api } from '../api/api';
 import { AppMode } from '../common/enum';
+import { setModeSwitch } from '../common/mode_switch';
 import { log } from '../common/log';
 import { SpUtil } from '../common/sp';
 import { InjectScope, Module, factory, single, startInjector } from '../di/injector';
@@ -84,6 +85,9 @@ export function switchToMode(mode: AppMode): void {
   if (mode === AppMode.install) switchToInstallModule();
   else switchToNormalModule();
 }
+
+// Screens switch the mode through the common module, never by importing this one.
+setModeSwitch(switchToMode);
 
 export function switchToInstallModule(): void {
   startInjector([commonModelModule(), installViewModelModule(), apiModule(), localModule()]);

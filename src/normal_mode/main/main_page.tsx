@@ -1,16 +1,16 @@
 // The normal-mode root: fetches the signed-in user, then shows the cleaner's home or the
 // manager shell. While the user is on its way a loading view is shown; a failed fetch shows its
 // reason there, and a tap tries again.
-import React, { createElement, useEffect } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PageProvideNode, type ContentProps } from '../../base/base';
 import { useProvide } from '../../base/change_notifier';
 import { Nav } from '../../common/nav';
+import { Routes } from '../../common/route_names';
 import { useScreenUtilInit } from '../../common/util';
 import { DoubleTapExit } from '../../component/double_tap_exit';
 import { LoadingView } from '../../component/loading_view';
-import { LoginIdentityPage } from '../../entry/view/login_identity_page';
 import { S } from '../../generated/l10n';
 import { WorkerHomePage } from '../worker/worker_home_page';
 import { MainProvide } from './main_provide';
@@ -21,7 +21,7 @@ export const SESSION_END_FADE_MS = 500;
 
 function endSession(provide: MainProvide): void {
   provide.endSession();
-  Nav.replaceAll(() => createElement(LoginIdentityPage), SESSION_END_FADE_MS);
+  Nav.resetTo(Routes.loginIdentity, SESSION_END_FADE_MS);
 }
 
 function fetchUser(provide: MainProvide): void {

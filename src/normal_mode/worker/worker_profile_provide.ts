@@ -1,8 +1,8 @@
 // The cleaner's profile: the work record from the server and who is signed in.
-import { switchToInstallModule } from '../../app/app_module';
 import { BaseProvide, type RunResult } from '../../base/base';
 import { AppMode } from '../../common/enum';
 import { Global } from '../../common/global';
+import { switchModules } from '../../common/mode_switch';
 import { Nav } from '../../common/nav';
 import { Routes } from '../../common/route_names';
 import type { SpUtil } from '../../common/sp';
@@ -87,7 +87,7 @@ export const SIGN_OUT_FADE_MS = 500;
 /** Stores install mode, loads its view models and puts the install home alone on the stack. */
 export function switchToInstallMode(provide: { spUtil: Pick<SpUtil, 'setInt'> }): void {
   provide.spUtil.setInt('appMode', AppMode.install.value);
-  switchToInstallModule();
+  switchModules(AppMode.install);
   Nav.resetTo(Routes.first, INSTALL_SWITCH_FADE_MS, { signedIn: AppMode.install });
 }
 
