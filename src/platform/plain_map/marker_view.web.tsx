@@ -2,7 +2,7 @@
 // drawn at once, and the general views' style handling is most of their cost.
 import React, { memo, type CSSProperties } from 'react';
 
-import { imageAddress } from './marker_image.web';
+import { imageAddress } from './image_address.web';
 import { PIN_COLOR, type MarkerViewProps } from './marker_view.types';
 
 export type { MarkerViewProps } from './marker_view.types';

@@ -1,12 +1,6 @@
-// Browsers: one plain picture element. The general image view builds several elements and
-// watches each load, which is most of the cost of drawing thousands of markers.
+// Browsers: the address a marker's picture element loads, for a bundled image or an address.
 import { Asset } from 'expo-asset';
-import React from 'react';
 import type { ImageSourcePropType } from 'react-native';
-
-import type { MarkerImageProps } from './marker_image.types';
-
-export type { MarkerImageProps } from './marker_image.types';
 
 const addresses = new Map<unknown, string>();
 
@@ -20,12 +14,4 @@ export function imageAddress(source: ImageSourcePropType): string | undefined {
   else if (source && typeof source === 'object' && typeof source.uri === 'string') uri = source.uri;
   if (uri) addresses.set(source, uri);
   return uri;
-}
-
-const imageStyle = { display: 'block', objectFit: 'contain', pointerEvents: 'none' } as const;
-
-export function MarkerImage({ source, width, height }: MarkerImageProps) {
-  const uri = imageAddress(source);
-  if (uri === undefined) return null;
-  return <img src={uri} alt="" draggable={false} width={width} height={height} style={imageStyle} />;
 }
