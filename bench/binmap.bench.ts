@@ -8,22 +8,13 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { binRecords, companyBins } from '../devserver/api/records';
-import {
-  openRoute,
-  popWith,
-  setPreferences,
-  startApp,
-  topRoute,
-  WEB_BUILD,
-  type AppSession,
-} from '../e2e/harness';
+import { openRoute, popWith, topRoute, WEB_BUILD, type AppSession } from '../e2e/harness';
+import { managerMapData, MARKERS, placedOnce, startInEnglish } from '../e2e/steps';
 import { MapEntity } from '../src/normal_mode/map/map_entity';
 import { median, ROOT, table } from './util';
 
 const RUNS = 5;
 const BINS = 5000;
-const MARKERS = '[data-testid^="map-marker-"]';
 const frame = 'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))';
 
 /** Waits (checking every frame) until the condition holds, then one more frame for the paint. */
@@ -38,18 +29,6 @@ async function timed(action: () => Promise<unknown>, done: () => Promise<void>):
   await done();
   return performance.now() - t0;
 }
-
-const usable = (p: unknown): boolean => {
-  const o = p as { lat?: unknown; lng?: unknown } | null | undefined;
-  return (
-    typeof o?.lat === 'number' &&
-    typeof o?.lng === 'number' &&
-    Number.isFinite(o.lat) &&
-    Number.isFinite(o.lng) &&
-    o.lat !== 0 &&
-    o.lng !== 0
-  );
-};
 
 const count = (n: number) => `document.querySelectorAll('${MARKERS}').length === ${n}`;
 
@@ -75,29 +54,17 @@ async function baseline(app: AppSession): Promise<number> {
 type Steps = { open: number; tap: number; close: number; filter: number; refresh: number };
 
 async function mapSteps(type: 0 | 1): Promise<{ steps: Steps; base: number; markers: number }> {
-  const app = await startApp({ open: false, demo: { bins: BINS } });
+  const app = await startInEnglish({
+    demo: { bins: BINS },
+    prefs: { settingsMapType: type },
+    account: 'manager',
+  });
   try {
-    await app.page.goto(app.server.url + '/', { waitUntil: 'load' });
-    await setPreferences(app.page, { localeIndex: 2, settingsMapType: type });
-    await app.signInAs('manager');
-    const data = app.control.data;
-    const manager = data.users.find((u) => u.username === 'manager')!;
-    const records = companyBins(data, manager).flatMap(binRecords) as Record<string, unknown>[];
-    const seen = new Set<string>();
-    const bins = records
-      .map((r) => new MapEntity(r))
-      .filter((b) => {
-        const id = String(b.canId);
-        if (!usable(b.position) || seen.has(id)) return false;
-        seen.add(id);
-        return true;
-      });
-    const cleaners = data.cleaners.filter(
-      (c) =>
-        c.userId !== manager.id &&
-        data.users.find((u) => u.id === c.userId)?.groupId === manager.groupId &&
-        usable(c.position),
-    ).length;
+    const { records, cleaners } = managerMapData(app);
+    const bins = placedOnce(
+      records.map((r) => new MapEntity(r)),
+      (b) => String(b.canId),
+    );
     const all = bins.length + cleaners;
     const filtered = bins.filter((b) => b.isFilter).length + cleaners;
     const page = app.page;

@@ -4,13 +4,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { binRecords, companyBins } from '../devserver/api/records';
 import { decimalText } from '../src/common/number_format';
 import { MapEntity } from '../src/normal_mode/map/map_entity';
 import {
   openRoute,
   popWith,
-  setPreferences,
   topRoute,
   waitForCalls,
   waitForSettled,
@@ -18,30 +16,18 @@ import {
   waitForNavigation,
   waitForTopRoute,
   waitUntil,
-  startApp,
   type AppSession,
 } from './harness';
+import { managerMapData, MARKERS, placedOnce, startInEnglish, text } from './steps';
 
 const MAP = '/map';
 const MAP_PAGE = 'normal_mode/map/map_page';
-const MARKERS = '[data-testid^="map-marker-"]';
 const BIN_MARKERS = '[data-bin-id]';
 const BLUE = 'rgb(50, 127, 244)';
 const GREY = 'rgb(153, 153, 153)';
 
 type FillRecord = { canId: string; name?: string; percentage?: number; tag?: string; position?: unknown };
 
-const usable = (p: unknown): boolean => {
-  const o = p as { lat?: unknown; lng?: unknown } | null | undefined;
-  return (
-    typeof o?.lat === 'number' &&
-    typeof o?.lng === 'number' &&
-    Number.isFinite(o.lat) &&
-    Number.isFinite(o.lng) &&
-    o.lat !== 0 &&
-    o.lng !== 0
-  );
-};
 const iconName = (path: string) =>
   path
     .replace(/^assets\//, '')
@@ -52,10 +38,7 @@ function session(type: 0 | 1) {
   const ctx = {} as { app: AppSession };
 
   before(async () => {
-    ctx.app = await startApp({ open: false });
-    await ctx.app.page.goto(ctx.app.server.url + '/', { waitUntil: 'load' });
-    await setPreferences(ctx.app.page, { localeIndex: 2, settingsMapType: type });
-    await ctx.app.signInAs('manager');
+    ctx.app = await startInEnglish({ prefs: { settingsMapType: type }, account: 'manager' });
   });
   after(async () => {
     await ctx.app?.close();
@@ -65,25 +48,8 @@ function session(type: 0 | 1) {
 
 /** The fill records the manager's map shows, and the cleaners beside them, from the server's data. */
 function expected(app: AppSession, cleanerId?: string): { bins: FillRecord[]; cleaners: number } {
-  const data = app.control.data;
-  const manager = data.users.find((u) => u.username === 'manager')!;
-  const seen = new Set<string>();
-  const bins = (
-    companyBins(data, manager)
-      .filter((s) => cleanerId === undefined || s.cleanerId === cleanerId)
-      .flatMap(binRecords) as FillRecord[]
-  ).filter((r) => {
-    if (!usable(r.position) || seen.has(String(r.canId))) return false;
-    seen.add(String(r.canId));
-    return true;
-  });
-  const cleaners = data.cleaners.filter(
-    (c) =>
-      c.userId !== manager.id &&
-      data.users.find((u) => u.id === c.userId)?.groupId === manager.groupId &&
-      usable(c.position),
-  ).length;
-  return { bins, cleaners };
+  const { records, cleaners } = managerMapData(app, cleanerId);
+  return { bins: placedOnce(records as FillRecord[], (r) => String(r.canId)), cleaners };
 }
 
 async function markerCount(app: AppSession, selector = MARKERS): Promise<number> {
@@ -186,7 +152,6 @@ async function closeCard(app: AppSession): Promise<void> {
 
 const bodyOf = (body: unknown): Record<string, unknown> =>
   (typeof body === 'string' ? JSON.parse(body) : body) as Record<string, unknown>;
-const text = (app: AppSession, t: string) => app.page.getByText(t, { exact: true });
 const toastGone = (app: AppSession) => app.byTestId('toast-message').waitFor({ state: 'detached' });
 
 function mapAndCard(ctx: { app: AppSession }, shot: string, cardShot: string) {

@@ -6,26 +6,13 @@ import { after, before, describe, test } from 'node:test';
 
 import {
   setPreferences,
-  startApp,
   storedPreference,
   waitForCalls,
   waitForSettled,
   waitUntil,
   type AppSession,
 } from './harness';
-
-/** 10:30 on 15 May 2024 in Shanghai. */
-const PINNED = '2024-05-15T10:30:00+08:00';
-
-async function english(app: AppSession): Promise<void> {
-  if (!app.page.url().startsWith(app.server.url))
-    await app.page.goto(app.server.url + '/', { waitUntil: 'load' });
-  await setPreferences(app.page, { localeIndex: 2 });
-}
-
-function text(app: AppSession, value: string) {
-  return app.page.getByText(value, { exact: true });
-}
+import { back, pathsSince, PINNED, settled, startInEnglish, text } from './steps';
 
 /** Opens the cleaner's own records from the home's "record" entry. */
 async function openOwnRecords(app: AppSession): Promise<void> {
@@ -35,28 +22,17 @@ async function openOwnRecords(app: AppSession): Promise<void> {
   await settled(app, 'records-card');
 }
 
-/** The browser's back button: the app's back key, which closes the page on top. */
-async function back(app: AppSession): Promise<void> {
-  await app.page.waitForTimeout(400);
-  await app.page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
-  await app.page.waitForTimeout(400);
-}
-
-async function settled(app: AppSession, id: string): Promise<void> {
-  await waitForSettled(app.byTestId(id));
-}
-
-/** The paths the devserver saw, from the first seen at `from` on. */
-function pathsSince(app: AppSession, from: number): string[] {
-  return app.control.requests.slice(from).map((r) => r.path);
+/** The mode choice is shown and nothing of the sign-in is kept. */
+async function expectSignedOut(app: AppSession): Promise<void> {
+  await text(app, 'please select mode').waitFor();
+  assert.equal(await storedPreference(app.page, 'isLogin'), false);
+  assert.equal(await storedPreference(app.page, 'appMode'), undefined);
 }
 
 describe('manager', () => {
   let app: AppSession;
   before(async () => {
-    app = await startApp({ open: false, clock: PINNED });
-    await english(app);
-    await app.signInAs('manager');
+    app = await startInEnglish({ clock: PINNED, account: 'manager' });
   });
   after(async () => {
     await app?.close();
@@ -340,17 +316,14 @@ describe('manager', () => {
     await text(app, 'Tips').waitFor();
     await text(app, 'Are you sure to log out of this account?').waitFor();
     await text(app, 'sure').click();
-    await text(app, 'please select mode').waitFor();
-    assert.equal(await storedPreference(app.page, 'isLogin'), false);
-    assert.equal(await storedPreference(app.page, 'appMode'), undefined);
+    await expectSignedOut(app);
   });
 });
 
 describe('root', () => {
   let app: AppSession;
   before(async () => {
-    app = await startApp({ open: false, clock: PINNED });
-    await english(app);
+    app = await startInEnglish({ clock: PINNED });
   });
   after(async () => {
     await app?.close();
@@ -362,9 +335,7 @@ describe('root', () => {
     await setPreferences(app.page, { username: '', password: '' });
     app.control.expireSessions();
     await app.page.reload({ waitUntil: 'load' });
-    await text(app, 'please select mode').waitFor();
-    assert.equal(await storedPreference(app.page, 'isLogin'), false);
-    assert.equal(await storedPreference(app.page, 'appMode'), undefined);
+    await expectSignedOut(app);
   });
 
   test('the newcomer gets the cleaner home; a failed start shows its reason and a tap retries', async () => {
@@ -387,8 +358,7 @@ describe('root', () => {
 describe('cleaner', () => {
   let app: AppSession;
   before(async () => {
-    app = await startApp({ open: false, clock: PINNED });
-    await english(app);
+    app = await startInEnglish({ clock: PINNED });
   });
   after(async () => {
     await app?.close();

@@ -4,30 +4,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import {
-  openRoute,
-  routeResult,
-  setPreferences,
-  startApp,
-  topRoute,
-  waitForSettled,
-  waitUntil,
-  type AppSession,
-} from './harness';
-
-const PINNED = '2024-05-15T10:30:00+08:00';
-
-async function english(app: AppSession): Promise<void> {
-  if (!app.page.url().startsWith(app.server.url))
-    await app.page.goto(app.server.url + '/', { waitUntil: 'load' });
-  await setPreferences(app.page, { localeIndex: 2 });
-}
-
-async function back(app: AppSession): Promise<void> {
-  await app.page.waitForTimeout(400);
-  await app.page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
-  await app.page.waitForTimeout(400);
-}
+import { openRoute, routeResult, topRoute, waitForSettled, waitUntil, type AppSession } from './harness';
+import { back, PINNED, startInEnglish } from './steps';
 
 async function texts(app: AppSession, selector: string): Promise<string[]> {
   return app.page.locator(selector).allTextContents();
@@ -59,9 +37,7 @@ async function closeOverview(app: AppSession): Promise<void> {
 describe('overview', () => {
   let app: AppSession;
   before(async () => {
-    app = await startApp({ open: false, clock: PINNED });
-    await english(app);
-    await app.signInAs('manager');
+    app = await startInEnglish({ clock: PINNED, account: 'manager' });
   });
   after(async () => {
     await app?.close();

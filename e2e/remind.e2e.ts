@@ -4,50 +4,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import {
-  openRoute,
-  routeResult,
-  setPreferences,
-  startApp,
-  waitForCalls,
-  waitForSettled,
-  waitUntil,
-  type AppSession,
-} from './harness';
-
-const PINNED = '2024-05-15T10:30:00+08:00';
-
-async function english(app: AppSession): Promise<void> {
-  if (!app.page.url().startsWith(app.server.url))
-    await app.page.goto(app.server.url + '/', { waitUntil: 'load' });
-  await setPreferences(app.page, { localeIndex: 2 });
-}
-
-function text(app: AppSession, value: string | RegExp) {
-  return app.page.getByText(value, typeof value === 'string' ? { exact: true } : undefined);
-}
+import { openRoute, routeResult, waitForCalls, waitForSettled, waitUntil, type AppSession } from './harness';
+import { lastBody, PINNED, startInEnglish, text, user } from './steps';
 
 /** A switch is on when it shows its active colour. */
 const checked = async (app: AppSession, id: string) =>
   (await app.byTestId(id).evaluate((e) => getComputedStyle(e).backgroundColor)) === 'rgb(33, 150, 243)';
 
-function lastBody(app: AppSession, path: string): Record<string, unknown> | undefined {
-  const seen = app.control.requests.filter((r) => r.path === path);
-  return seen[seen.length - 1]?.body as Record<string, unknown> | undefined;
-}
-
-function user(app: AppSession, username: string) {
-  const found = app.control.data.users.find((u) => u.username === username);
-  assert.ok(found);
-  return found;
-}
-
 describe('reminders of the manager', () => {
   let app: AppSession;
   before(async () => {
-    app = await startApp({ open: false, clock: PINNED });
-    await english(app);
-    await app.signInAs('manager');
+    app = await startInEnglish({ clock: PINNED, account: 'manager' });
   });
   after(async () => {
     await app?.close();
@@ -122,8 +89,7 @@ describe('reminders of the manager', () => {
 describe('the cleaner', () => {
   let app: AppSession;
   before(async () => {
-    app = await startApp({ open: false, clock: PINNED });
-    await english(app);
+    app = await startInEnglish({ clock: PINNED });
     // A cleaner who has not set a gender yet.
     (user(app, 'cleaner') as { sex: unknown }).sex = null;
     await app.signInAs('cleaner');

@@ -13,24 +13,11 @@ import {
   waitUntil,
   type AppSession,
 } from './harness';
+import { MARKERS, shot, text, visible } from './steps';
 
-const MARKERS = '[data-testid^="map-marker-"]';
 const BIN_MARKERS = '[data-testid^="map-marker-"][data-bin-id]';
 const CLEANER_MARKERS = '[data-testid^="map-marker-"]:not([data-bin-id])';
 const POLYLINES = '[data-testid^="map-polyline-"]';
-
-const text = (app: AppSession, value: string) => app.page.getByText(value, { exact: true });
-
-async function visible(app: AppSession, value: string): Promise<void> {
-  await text(app, value).first().waitFor({ state: 'visible' });
-}
-
-/** A screenshot once the page has painted its latest state (headless chromium can lag a frame). */
-async function shot(app: AppSession, name: string): Promise<void> {
-  await app.page.mouse.move(5, 300);
-  await app.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  await app.shot(name);
-}
 
 async function testIdText(app: AppSession, id: string): Promise<string> {
   return ((await app.byTestId(id).first().textContent()) ?? '').trim();

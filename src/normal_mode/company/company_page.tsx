@@ -1,5 +1,5 @@
 // The company tab: the company record, a menu of settings and the two ways out of the shell.
-import React, { createElement, useEffect, useRef } from 'react';
+import React, { createElement } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { switchToInstallModule } from '../../app/app_module';
@@ -13,12 +13,13 @@ import { Util, argbToCss } from '../../common/util';
 import { AppBar } from '../../component/app_bar';
 import { Screen } from '../../component/screen';
 import { useGuardedPress } from '../../component/use_guarded_press';
+import { useStartOnce } from '../../component/use_start_once';
 import { LoginIdentityPage } from '../../entry/view/login_identity_page';
 import { S } from '../../generated/l10n';
 import { useLocalizations } from '../../generated/localizations_scope';
 import { HomePage } from '../../install_mode/home/home_page';
 import { makeStyles, usePalette } from '../../theme/styles';
-import { showLoadingOverlay } from '../working/loading_overlay';
+import { loadOnNextFrame } from '../working/loading_overlay';
 import { CompanyEntity } from './company_entity';
 import { CompanyProvide } from './company_provide';
 
@@ -188,17 +189,8 @@ function CompanyContent({ provide }: ContentProps<CompanyProvide>): React.JSX.El
   const styles = useStyles();
   const palette = usePalette();
   const s = useLocalizations();
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const frame = requestAnimationFrame(() => {
-      const hide = showLoadingOverlay(S.of().loading);
-      void provide.getCompanyInfo(hide);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [provide]);
+  useStartOnce(() => loadOnNextFrame((hide) => provide.getCompanyInfo(hide)));
 
   const switchMode = useGuardedPress(() => switchToInstallMode(provide));
   const signOut = useGuardedPress(() => confirmSignOut(provide));

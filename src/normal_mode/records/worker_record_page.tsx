@@ -1,19 +1,18 @@
 // The signed-in cleaner's collections of this week; each can be reported as stolen.
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { Image, Pressable, Text } from 'react-native';
 
 import { PageProvideNode, type ContentProps } from '../../base/base';
 import { useProvide } from '../../base/change_notifier';
 import { Toast } from '../../common/toast';
 import { Util } from '../../common/util';
-import { Screen } from '../../component/screen';
+import { useStartOnce } from '../../component/use_start_once';
 import { S } from '../../generated/l10n';
 import { useLocalizations } from '../../generated/localizations_scope';
-import { makeStyles, usePalette } from '../../theme/styles';
-import { CleanerHead } from '../statements/report_cards';
-import { showLoadingOverlay } from '../working/loading_overlay';
+import { makeStyles } from '../../theme/styles';
+import { loadOnNextFrame } from '../working/loading_overlay';
 import type { CleanRecordEntity, CleanRecordItem } from './clean_record_entity';
-import { RecordsCard } from './day_timeline';
+import { RecordsScreen } from './records_screen';
 import { WorkerRecordProvide } from './worker_record_provide';
 
 /** The mark's text, the same in every language. */
@@ -62,46 +61,32 @@ function StolenMark({ onPress, testID }: { onPress: () => void; testID: string }
 
 function WorkerRecordContent({ provide }: ContentProps<WorkerRecordProvide>): React.JSX.Element {
   useProvide(WorkerRecordProvide);
-  const palette = usePalette();
   const s = useLocalizations();
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     void provide.getCleanerWorkInfo();
-    const frame = requestAnimationFrame(() => {
-      const hide = showLoadingOverlay(S.of().loading);
-      void provide.getCleanRecord({ onDone: hide });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [provide]);
+    return loadOnNextFrame((hide) => provide.getCleanRecord({ onDone: hide }));
+  });
 
   return (
-    <Screen
-      background={palette.surfaceMuted}
-      title={s.statementsCleanRecord}
+    <RecordsScreen
       testID="normal_mode/records/worker_record_page"
-    >
-      <CleanerHead
-        centred
-        district={provide.district}
-        name={provide.name}
-        stateText={provide.state ? `${s.cleaning}${provide.serialNumber}` : s.resting}
-        time={provide.time}
-      />
-      <RecordsCard
-        records={provide.records}
-        error={provide.recordsError?.message}
-        nameWidth={NAME_WIDTH}
-        extra={(day, item, index) => (
-          <StolenMark
-            onPress={() => onStolen(provide, day, item)}
-            testID={`record-stolen-${provide.records.indexOf(day)}-${index}`}
-          />
-        )}
-      />
-    </Screen>
+      head={{
+        district: provide.district,
+        name: provide.name,
+        stateText: provide.state ? `${s.cleaning}${provide.serialNumber}` : s.resting,
+        time: provide.time,
+      }}
+      records={provide.records}
+      error={provide.recordsError?.message}
+      nameWidth={NAME_WIDTH}
+      extra={(day, item, index) => (
+        <StolenMark
+          onPress={() => onStolen(provide, day, item)}
+          testID={`record-stolen-${provide.records.indexOf(day)}-${index}`}
+        />
+      )}
+    />
   );
 }
 

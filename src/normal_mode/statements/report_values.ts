@@ -15,6 +15,9 @@ export function yieldText(value: unknown): string {
 
 export type ReportFigures = { yield: string; collect: string; lose: string; time: string };
 
+/** The residents' input, the collected and the lost amount. */
+export type ReportAmounts = Omit<ReportFigures, 'time'>;
+
 export const EMPTY_FIGURES: ReportFigures = { yield: '0.0', collect: '0.0', lose: '0.0', time: '0.0' };
 
 /** The four figures of a report reply. */

@@ -1,31 +1,17 @@
 // One cleaner's report for a day or a month, with the bin counts of the cleaner's bins.
-import { BaseProvide } from '../../base/base';
 import { now } from '../../common/clock';
 import { yearMonth, yearMonthDay } from '../../common/date_format';
 import { WorkingEntity } from '../working/working_entity';
+import { BinReportProvide } from './bin_report_provide';
 import { sameDay } from './report_dates';
-import {
-  EMPTY_FIGURES,
-  NO_BINS,
-  binCounts,
-  reportFigures,
-  totalBins,
-  type ReportFigures,
-} from './report_values';
+import { EMPTY_FIGURES, binCounts, reportFigures, type ReportFigures } from './report_values';
 
 /** Request kinds of the page. */
 export const StatementsKeys = { report: 'report', work: 'work' } as const;
 
-export class StatementsProvide extends BaseProvide {
+export class StatementsProvide extends BinReportProvide {
   /** The cleaner's row; its id is the user id sent to the server. */
   readonly model: WorkingEntity;
-  redTimeOutCount = NO_BINS.redTimeOutCount;
-  redCount = NO_BINS.redCount;
-  yellowCount = NO_BINS.yellowCount;
-  greenCount = NO_BINS.greenCount;
-  yield = EMPTY_FIGURES.yield;
-  collect = EMPTY_FIGURES.collect;
-  lose = EMPTY_FIGURES.lose;
   /** Hours worked. */
   time = EMPTY_FIGURES.time;
   isMonth = false;
@@ -51,11 +37,6 @@ export class StatementsProvide extends BaseProvide {
   /** "2024-05" in the month view, "2024-05-09" in the day view. */
   get dateStr(): string {
     return this.isMonth ? yearMonth(this.monthDate) : yearMonthDay(this.dayDate);
-  }
-
-  /** Full, fairly full and little-filled bins. */
-  get total(): number {
-    return totalBins(this);
   }
 
   /**
@@ -113,9 +94,7 @@ export class StatementsProvide extends BaseProvide {
   }
 
   private setFigures(figures: ReportFigures): void {
-    this.yield = figures.yield;
-    this.collect = figures.collect;
-    this.lose = figures.lose;
+    this.setAmounts(figures);
     this.time = figures.time;
   }
 }

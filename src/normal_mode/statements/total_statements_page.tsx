@@ -1,25 +1,18 @@
 // The company's month report: the owner, the bin counts of all bins, the month's figures and
 // the way to the company's monthly statistics.
-import React, { useEffect, useRef } from 'react';
-import { ScrollView, View } from 'react-native';
+import React from 'react';
+import { ScrollView } from 'react-native';
 
 import { PageProvideNode, type ContentProps } from '../../base/base';
 import { useProvide } from '../../base/change_notifier';
 import { Nav } from '../../common/nav';
 import { NRoutes } from '../../common/route_names';
 import { Screen } from '../../component/screen';
+import { useStartOnce } from '../../component/use_start_once';
 import { useLocalizations } from '../../generated/localizations_scope';
 import { usePalette } from '../../theme/styles';
-import {
-  BinCountsCard,
-  CompanyHead,
-  DateButton,
-  ReportCard,
-  ReportRow,
-  StatisticsCard,
-  useReportStyles,
-} from './report_cards';
-import { pickReportDate } from './statements_page';
+import { BinCountsCard, CompanyHead, ReportCard, StatisticsCard, useReportStyles } from './report_cards';
+import { ReportAmountRows, ReportDateBar } from './report_sections';
 import { TotalStatementsProvide } from './total_statements_provide';
 
 function TotalStatementsContent({ provide }: ContentProps<TotalStatementsProvide>): React.JSX.Element {
@@ -27,14 +20,11 @@ function TotalStatementsContent({ provide }: ContentProps<TotalStatementsProvide
   const styles = useReportStyles();
   const palette = usePalette();
   const s = useLocalizations();
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     void provide.getReportFormData();
     void provide.getOwnerInfo();
-  }, [provide]);
+  });
 
   return (
     <Screen
@@ -46,33 +36,8 @@ function TotalStatementsContent({ provide }: ContentProps<TotalStatementsProvide
         <CompanyHead district={provide.district} name={provide.name} workPercent={provide.workPercent} />
         <BinCountsCard counts={provide} />
         <ReportCard>
-          <View style={styles.toolbar}>
-            <DateButton
-              text={provide.dateStr}
-              onPress={() => pickReportDate(true, (d) => provide.switchDate(d))}
-            />
-          </View>
-          <ReportRow
-            image="ico_report_produce"
-            title={s.statementsResidentInput}
-            value={provide.yield}
-            unit={s.tons}
-            testID="report-yield"
-          />
-          <ReportRow
-            image="ico_report_collect"
-            title={s.statementsCollected}
-            value={provide.collect}
-            unit={s.tons}
-            testID="report-collect"
-          />
-          <ReportRow
-            image="ico_report_lost"
-            title={s.statementsStolen}
-            value={provide.lose}
-            unit={s.tons}
-            testID="report-lose"
-          />
+          <ReportDateBar text={provide.dateStr} month onDate={(d) => provide.switchDate(d)} />
+          <ReportAmountRows amounts={provide} unit={s.tons} />
         </ReportCard>
         <StatisticsCard
           onPress={() =>

@@ -1,5 +1,4 @@
 // The company's month report and the fill classes of all its bins.
-import { BaseProvide } from '../../base/base';
 import { now } from '../../common/clock';
 import { yearMonth } from '../../common/date_format';
 import { Global } from '../../common/global';
@@ -8,33 +7,23 @@ import { ErrorHandle } from '../../net/error_handle';
 import { isUserRecord } from '../main/user_record';
 import { asJsonMap, numberOr, textOr } from '../working/json_fields';
 import { numberText } from '../../common/number_format';
+import { BinReportProvide } from './bin_report_provide';
 import { sameDay } from './report_dates';
-import { EMPTY_FIGURES, NO_BINS, binCounts, reportFigures, totalBins } from './report_values';
+import { EMPTY_FIGURES, binCounts, reportFigures } from './report_values';
 
 /** Request kinds of the page. */
 export const TotalStatementsKeys = { owner: 'owner', report: 'report', user: 'user' } as const;
 
-export class TotalStatementsProvide extends BaseProvide {
+export class TotalStatementsProvide extends BinReportProvide {
   name = '';
   district = '';
   /** Cleaners at work, "/", all cleaners. */
   workPercent = '';
-  redTimeOutCount = NO_BINS.redTimeOutCount;
-  redCount = NO_BINS.redCount;
-  yellowCount = NO_BINS.yellowCount;
-  greenCount = NO_BINS.greenCount;
-  yield = EMPTY_FIGURES.yield;
-  collect = EMPTY_FIGURES.collect;
-  lose = EMPTY_FIGURES.lose;
   monthDate: Date = new Date(now());
 
   /** "2024-05". */
   get dateStr(): string {
     return yearMonth(this.monthDate);
-  }
-
-  get total(): number {
-    return totalBins(this);
   }
 
   /** The signed-in user's id, while the session holds a user record. */
@@ -78,12 +67,7 @@ export class TotalStatementsProvide extends BaseProvide {
     return this.run<unknown>(() => this.api.getReportFormsData({ month: true, userId, time }), {
       key: TotalStatementsKeys.report,
       latest: true,
-      onData: (data) => {
-        const figures = reportFigures(data);
-        this.yield = figures.yield;
-        this.collect = figures.collect;
-        this.lose = figures.lose;
-      },
+      onData: (data) => this.setAmounts(reportFigures(data)),
     }).then(() => undefined);
   }
 
@@ -91,9 +75,7 @@ export class TotalStatementsProvide extends BaseProvide {
   switchDate(date: Date): Promise<void> {
     if (sameDay(date, this.monthDate)) return Promise.resolve();
     this.monthDate = date;
-    this.yield = EMPTY_FIGURES.yield;
-    this.collect = EMPTY_FIGURES.collect;
-    this.lose = EMPTY_FIGURES.lose;
+    this.setAmounts(EMPTY_FIGURES);
     this.notifyListeners();
     return this.getReportFormData();
   }

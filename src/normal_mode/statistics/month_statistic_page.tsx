@@ -1,7 +1,7 @@
 // Six months of collection figures: a line of the collected amounts with arrows that move the
 // window, and a donut of collected against lost for the chosen month.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { memo, useCallback, useEffect, useRef } from 'react';
+import React, { memo, useCallback } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { PageProvideNode, type ContentProps } from '../../base/base';
@@ -10,6 +10,7 @@ import { Util } from '../../common/util';
 import { EmptyView } from '../../component/empty_view';
 import { Screen } from '../../component/screen';
 import { useGuardedPress } from '../../component/use_guarded_press';
+import { useStartOnce } from '../../component/use_start_once';
 import { useLocalizations } from '../../generated/localizations_scope';
 import { makeStyles, usePalette } from '../../theme/styles';
 import { LineChart } from '../../third/line_chart';
@@ -72,13 +73,8 @@ function MonthStatisticContent({ provide }: ContentProps<MonthStatisticProvide>)
   const report = useReportStyles();
   const palette = usePalette();
   const s = useLocalizations();
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void provide.getYieldByMonth();
-  }, [provide]);
+  useStartOnce(() => void provide.getYieldByMonth());
 
   const onSelect = useCallback((index: number) => provide.changePieData(index), [provide]);
   const back = useGuardedPress(() => provide.changeLineData(true));

@@ -1,7 +1,7 @@
 // The work-groups tab: the company's cleaners ranked by today's work, narrowed by a drop-down
 // of groups, with round buttons to the map of all bins and the company totals.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { PageProvideNode, type ContentProps } from '../../base/base';
@@ -17,10 +17,10 @@ import { EmptyView } from '../../component/empty_view';
 import { RefreshList } from '../../component/refresh_list';
 import { Screen } from '../../component/screen';
 import { useGuardedPress } from '../../component/use_guarded_press';
-import { S } from '../../generated/l10n';
+import { useStartOnce } from '../../component/use_start_once';
 import { useLocalizations } from '../../generated/localizations_scope';
 import { makeStyles } from '../../theme/styles';
-import { showLoadingOverlay } from './loading_overlay';
+import { loadOnNextFrame, showLoadingOverlay } from './loading_overlay';
 import { WorkingCard } from './working_card';
 import type { WorkingEntity } from './working_entity';
 import { WorkingProvide } from './working_provide';
@@ -56,19 +56,12 @@ function WorkingContent({ provide }: ContentProps<WorkingProvide>): React.JSX.El
   const styles = useStyles();
   const s = useLocalizations();
   const [open, setOpen] = useState(false);
-  const started = useRef(false);
   const [header] = useState(() => new BallPulseHeader());
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     void provide.getAreaList();
-    const frame = requestAnimationFrame(() => {
-      const hide = showLoadingOverlay(S.of().loading);
-      void provide.getRankingList(hide);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [provide]);
+    return loadOnNextFrame((hide) => provide.getRankingList(hide));
+  });
 
   const openAllBins = useGuardedPress(() => Nav.push(NRoutes.map, { isSingle: false }));
   const openTotals = useGuardedPress(() => Nav.push(NRoutes.totalStatements));
