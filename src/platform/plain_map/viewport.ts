@@ -18,9 +18,9 @@ export function visibleRect(t: Point, size: { w: number; h: number }): Rect {
 /** Up to this many markers everything is drawn: culling would save little. */
 export const DRAW_ALL_UP_TO = 300;
 
-/** Margin drawn beyond each edge of the view: a quarter of the view, at least 128 points. */
+/** Margin drawn beyond each edge of the view: a sixth of the view, at least 96 points. */
 export function marginFor(size: { w: number; h: number }): number {
-  return Math.max(128, Math.round(Math.max(size.w, size.h) / 4));
+  return Math.max(96, Math.round(Math.max(size.w, size.h) / 6));
 }
 
 export function grow(r: Rect, by: number): Rect {
