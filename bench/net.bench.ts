@@ -1,6 +1,6 @@
 // The HTTP layer's own cost: 200 sequential fill-level calls (5,000 bins) through the full
-// layer with logging on, beside the same calls over a bare axios instance.
-import axios from 'axios';
+// layer with logging on, beside the same calls as raw requests over the same wire the layer uses
+// (one exchange each, the reply parsed from JSON, nothing else).
 
 import { Api } from '../src/api/api';
 import { Config } from '../src/config/config';
@@ -44,19 +44,33 @@ export default async function bench(): Promise<void> {
     }
     const linesPerCall = logged / (WARM_UP + CALLS + 1);
 
-    // The same call over a bare axios instance (no interceptors), with the session cookie by hand.
-    const login = await axios.post(`${Config.mainBaseUrl}/user/signIn/session`, {
-      passport: 'manager',
-      password: 'manager123',
-    });
-    const sessionCookie = String(login.headers['set-cookie']?.[0] ?? '').split(';')[0];
-    const bare = axios.create({ baseURL: Config.fillLevelBaseUrl });
+    // The same call as a raw exchange over the layer's wire, with the session cookie by hand.
+    const raw = (url: string, method: string, headers: Record<string, string>, body?: string) =>
+      nodeTransport({
+        url,
+        method,
+        headers,
+        body,
+        connectTimeout: 30000,
+        receiveTimeout: 30000,
+        maxRedirects: 5,
+      });
+    const login = await raw(
+      `${Config.mainBaseUrl}/user/signIn/session`,
+      'POST',
+      { 'content-type': 'application/json' },
+      JSON.stringify({ passport: 'manager', password: 'manager123' }),
+    );
+    const setCookie = login.headers['set-cookie'];
+    const sessionCookie = String((Array.isArray(setCookie) ? setCookie[0] : setCookie) ?? '').split(';')[0];
+    if (!sessionCookie) throw new Error('raw sign-in gave no session');
     const plain: number[] = [];
     for (let i = 0; i < WARM_UP + CALLS; i++) {
       const t = performance.now();
-      const r = await bare.get('/can/getPercentage', { headers: { cookie: sessionCookie } });
+      const r = await raw(`${Config.fillLevelBaseUrl}/can/getPercentage`, 'GET', { cookie: sessionCookie });
+      JSON.parse(r.body);
       const dt = performance.now() - t;
-      if (r.status !== 200) throw new Error('bare call failed');
+      if (r.status !== 200) throw new Error('raw call failed');
       if (i >= WARM_UP) plain.push(dt);
     }
 
@@ -66,8 +80,12 @@ export default async function bench(): Promise<void> {
     console.log(
       `full layer (logging on, ${linesPerCall.toFixed(0)} log lines per call): median ${a.toFixed(2)} ms over ${CALLS} calls`,
     );
-    console.log(`bare axios, no interceptors: median ${b.toFixed(2)} ms over ${CALLS} calls`);
-    console.log(`ratio layer / bare: ${(a / b).toFixed(2)}`);
+    console.log(
+      `raw request over the same wire (node transport, reply parsed): median ${b.toFixed(2)} ms over ${CALLS} calls`,
+    );
+    console.log(
+      `ratio layer / raw: ${(a / b).toFixed(2)} (layer's own cost ${(a - b).toFixed(2)} ms per call)`,
+    );
     console.log(
       `log volume: ${(loggedChars / (WARM_UP + CALLS + 1) / 1024).toFixed(1)} KB per call (bodies cut to 2,000 characters)`,
     );
