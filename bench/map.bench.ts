@@ -8,35 +8,9 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server';
 import { launchBrowser, newPhonePage } from '../e2e/harness';
-import { exportWeb, median, OUT, table } from './util';
+import { drawTime, exportWeb, MAP_MARKERS as MARKERS, median, OUT, table } from './util';
 
 const RUNS = 5;
-const MARKERS = '[data-testid^="map-marker-"]';
-
-/**
- * Milliseconds from handing n markers to the map until the ones it draws (those in and near the
- * view) are in the page and painted.
- */
-async function drawTime(page: Page, n: number): Promise<number> {
-  // Written as text: the bench's compiler would otherwise add helpers the page does not have.
-  return page.evaluate<number>(`(async () => {
-    const sel = ${JSON.stringify(MARKERS)};
-    const frame = () => new Promise((r) => requestAnimationFrame(r));
-    const count = () => document.querySelectorAll(sel).length;
-    window.__mapFixture.show(0);
-    for (let i = 0; i < 2000 && count() !== 0; i++) await frame();
-    await frame();
-    const t0 = performance.now();
-    window.__mapFixture.show(${n});
-    // One commit puts them all in: wait for markers, then for a frame that adds none.
-    for (let i = 0; i < 2000 && count() === 0; i++) await frame();
-    for (let last = -1, i = 0; i < 2000 && count() !== last; i++) {
-      last = count();
-      await frame();
-    }
-    return performance.now() - t0;
-  })()`);
-}
 
 /** Frame intervals (ms) while the mouse drags the map over `steps` moves. */
 async function panFrames(page: Page, steps: number): Promise<number[]> {
