@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { openRoute, popWith, topRoute, WEB_BUILD, type AppSession } from '../e2e/harness';
 import { managerMapData, MARKERS, placedOnce, startInEnglish } from '../e2e/steps';
 import { MapEntity } from '../src/normal_mode/map/map_entity';
-import { median, ROOT, table } from './util';
+import { drawTime, markersSettled, median, ROOT, table } from './util';
 
 const RUNS = 5;
 const BINS = 5000;
@@ -32,19 +32,23 @@ async function timed(action: () => Promise<unknown>, done: () => Promise<void>):
 
 const count = (n: number) => `document.querySelectorAll('${MARKERS}').length === ${n}`;
 
-/** Milliseconds from handing n markers to the map fixture until they are painted. */
+/** Markers in (their number differing from `from`, when given), a frame adding none, then the paint. */
+async function settled(page: Page, from?: number): Promise<void> {
+  await markersSettled(page, MARKERS, from);
+  await page.evaluate(frame);
+}
+
+/**
+ * Milliseconds from handing n markers to the map fixture until the ones it draws (in and near the
+ * view) are painted.
+ */
 async function baseline(app: AppSession): Promise<number> {
   const page = await app.context.newPage();
   await page.goto(app.server.url + '/#fixture=map', { waitUntil: 'load' });
   await page.waitForFunction('!!window.__mapFixture', undefined, { timeout: 30000 });
   const times: number[] = [];
   for (let i = 0; i <= RUNS; i++) {
-    await page.evaluate('window.__mapFixture.show(0)');
-    await until(page, count(0));
-    const t = await timed(
-      () => page.evaluate(`window.__mapFixture.show(${BINS})`),
-      () => until(page, count(BINS)),
-    );
+    const t = await drawTime(page, BINS, MARKERS);
     if (i > 0) times.push(t);
   }
   await page.close();
@@ -53,7 +57,9 @@ async function baseline(app: AppSession): Promise<number> {
 
 type Steps = { open: number; tap: number; close: number; filter: number; refresh: number };
 
-async function mapSteps(type: 0 | 1): Promise<{ steps: Steps; base: number; markers: number }> {
+async function mapSteps(
+  type: 0 | 1,
+): Promise<{ steps: Steps; base: number; markers: number; filtered: number }> {
   const app = await startInEnglish({
     demo: { bins: BINS },
     prefs: { settingsMapType: type },
@@ -70,9 +76,11 @@ async function mapSteps(type: 0 | 1): Promise<{ steps: Steps; base: number; mark
     const page = app.page;
     const steps: Record<keyof Steps, number[]> = { open: [], tap: [], close: [], filter: [], refresh: [] };
     for (let i = 0; i <= RUNS; i++) {
+      // The map draws only the markers in and near the view: settled once they are in and a
+      // frame adds none.
       const open = await timed(
         () => openRoute(page, '/map', { isSingle: false }),
-        () => until(page, count(all)),
+        () => settled(page),
       );
       // A bin marker in the open part of the map, a different one each run.
       const id = await page.$$eval(
@@ -103,19 +111,22 @@ async function mapSteps(type: 0 | 1): Promise<{ steps: Steps; base: number; mark
             `document.querySelector('[data-bin-id="${id}"]')?.getAttribute('data-icon') === ${JSON.stringify(normal)}`,
           ),
       );
+      const drawnAll = await markersSettled(page, MARKERS);
       const filter = await timed(
         () => page.locator('[data-testid="binmap-filter"]').click(),
-        () => until(page, count(filtered)),
+        () => settled(page, drawnAll),
       );
       await page.locator('[data-testid="binmap-filter"]').click();
-      await until(page, count(all));
+      await settled(page, await markersSettled(page, MARKERS));
       const refresh = await timed(
         () => page.locator('[data-testid="binmap-refresh"]').click(),
-        () =>
-          until(
+        async () => {
+          await until(
             page,
-            `!document.querySelector('[data-testid="loading-overlay"]') && !document.body.innerText.includes('Loading...') && ${count(all)}`,
-          ),
+            `!document.querySelector('[data-testid="loading-overlay"]') && !document.body.innerText.includes('Loading...')`,
+          );
+          await settled(page);
+        },
       );
       if (i > 0) {
         steps.open.push(open);
@@ -140,6 +151,7 @@ async function mapSteps(type: 0 | 1): Promise<{ steps: Steps; base: number; mark
       },
       base,
       markers: all,
+      filtered,
     };
   } finally {
     await app.close();
@@ -155,7 +167,7 @@ export default async function binmapBench(): Promise<void> {
     ['Baidu', 0],
     ['Google', 1],
   ] as const) {
-    const { steps, base, markers } = await mapSteps(type);
+    const { steps, base, markers, filtered } = await mapSteps(type);
     const row = (step: string, v: number, target = '') => [
       `${name}: ${step}`,
       `${v.toFixed(1)} ms`,
@@ -164,10 +176,14 @@ export default async function binmapBench(): Promise<void> {
       target,
     ];
     rows.push(
-      row(`open "/map" until ${markers} markers are painted`, steps.open, '<= 1500 ms'),
+      row(
+        `open "/map" until the markers near the view are painted (${markers} on the map)`,
+        steps.open,
+        '<= 1500 ms',
+      ),
       row('marker tap until the card text shows', steps.tap, '<= 150 ms'),
       row('close until the icon is back', steps.close),
-      row('filter toggle until the count settles', steps.filter, '<= 600 ms'),
+      row(`filter toggle until the drawn markers settle (${filtered} shown)`, steps.filter, '<= 600 ms'),
       row('refresh until the overlay is gone and markers painted', steps.refresh),
     );
   }
