@@ -11,7 +11,7 @@ import { nodeTransport } from '../src/net/node_transport';
 import { outcome, startDemo } from '../src/net/test_support';
 import { binListsOf } from '../src/normal_mode/worker/bin_lists';
 import { DEMO_CENTRE, startApp, waitUntil, WEB_BUILD, type AppSession } from '../e2e/harness';
-import { median, ROOT, table } from './util';
+import { markersSettled, median, ROOT, table } from './util';
 
 const BINS = 5000;
 const TAPS = 10;
@@ -60,11 +60,7 @@ async function toggleTimes(app: AppSession): Promise<number[]> {
     const before = await app.page.locator(BIN_MARKERS).count();
     const t0 = performance.now();
     await app.byTestId('worker_home-filter').click();
-    await app.page.waitForFunction(
-      `document.querySelectorAll(${JSON.stringify(BIN_MARKERS)}).length !== ${before}`,
-      undefined,
-      { timeout: 60000, polling: 'raf' },
-    );
+    await markersSettled(app.page, BIN_MARKERS, before);
     await frames(app);
     times.push(performance.now() - t0);
   }
@@ -140,7 +136,8 @@ export default async function workerHomeBench(): Promise<void> {
     fortyStops(app);
     await app.signInAs('cleaner');
     await app.byTestId('worker_home-work').waitFor();
-    await waitUntil(async () => (await app.page.locator(BIN_MARKERS).count()) > 1000, 'bins drawn', 60000);
+    // The map draws only the bins in and near the view: wait for them and a frame that adds none.
+    await markersSettled(app.page, BIN_MARKERS);
     await frames(app);
     const taps = await tapTimes(app);
     const toggles = await toggleTimes(app);
