@@ -104,7 +104,7 @@ describe('leaving the shell', () => {
   it('switch to install mode: appMode 1 and the install home alone, once on a double tap', async () => {
     push.mockRestore();
     await open();
-    const replace = jest.spyOn(Nav, 'replaceAll');
+    const replace = jest.spyOn(Nav, 'resetTo');
     const button = screen.getByTestId('company-switch-install');
     act(() => {
       fireEvent.press(button);

@@ -1,11 +1,12 @@
 // The company tab: the company record, a menu of settings and the two ways out of the shell.
-import React, { createElement } from 'react';
+import React from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { switchToInstallModule } from '../../app/app_module';
 import { PageProvideNode, type ContentProps } from '../../base/base';
 import { useProvide } from '../../base/change_notifier';
 import { delay } from '../../common/clock';
+import { AppMode } from '../../common/enum';
+import { switchModules } from '../../common/mode_switch';
 import { Nav } from '../../common/nav';
 import { NRoutes, Routes } from '../../common/route_names';
 import { Toast } from '../../common/toast';
@@ -14,10 +15,8 @@ import { AppBar } from '../../component/app_bar';
 import { Screen } from '../../component/screen';
 import { useGuardedPress } from '../../component/use_guarded_press';
 import { useStartOnce } from '../../component/use_start_once';
-import { LoginIdentityPage } from '../../entry/view/login_identity_page';
 import { S } from '../../generated/l10n';
 import { useLocalizations } from '../../generated/localizations_scope';
-import { HomePage } from '../../install_mode/home/home_page';
 import { makeStyles, usePalette } from '../../theme/styles';
 import { loadOnNextFrame } from '../working/loading_overlay';
 import { CompanyEntity } from './company_entity';
@@ -80,8 +79,8 @@ const MENU: readonly MenuRow[] = [
  */
 export function switchToInstallMode(provide: CompanyProvide): Promise<void> {
   provide.storeInstallMode();
-  switchToInstallModule();
-  Nav.replaceAll(() => createElement(HomePage), SWITCH_INSTALL_FADE_MS);
+  switchModules(AppMode.install);
+  Nav.resetTo(Routes.first, SWITCH_INSTALL_FADE_MS, { signedIn: AppMode.install });
   return delay(SWITCH_INSTALL_FADE_MS);
 }
 
@@ -97,7 +96,7 @@ export function confirmSignOut(provide: CompanyProvide): void {
       confirmed = true;
       close();
       void provide.signOut().then((signedOut) => {
-        if (signedOut) Nav.replaceAll(() => createElement(LoginIdentityPage), SIGN_OUT_FADE_MS);
+        if (signedOut) Nav.resetTo(Routes.loginIdentity, SIGN_OUT_FADE_MS);
       });
     },
     { title: s.tip, confirmText: s.profileConfirmText },
