@@ -23,14 +23,12 @@ jest.mock(
 );
 jest.mock('../../geoip/geo_ip', () => ({ startGeoIpLookup: jest.fn(async () => undefined) }));
 jest.mock('../../map/base/imap_factory', () => ({ IMapFactory: { initBaiduMap: jest.fn() } }));
-jest.mock(
-  '../worker/worker_home_page',
-  () => {
-    const { Text } = jest.requireActual('react-native');
-    return { WorkerHomePage: () => <Text testID="worker-home">worker home</Text> };
-  },
-  { virtual: true },
-);
+// A plain mock (not a virtual one): a virtual mock's path loses to the resolver's cache when a
+// sibling test in the same worker has already loaded the real page.
+jest.mock('../worker/worker_home_page', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { WorkerHomePage: () => <Text testID="worker-home">worker home</Text> };
+});
 jest.mock('./manager_shell', () => {
   const { Text } = jest.requireActual('react-native');
   return { ManagerShell: () => <Text testID="manager-shell">manager shell</Text> };
