@@ -8,12 +8,16 @@
 //
 // Texts are drawn with fixed fonts (DejaVu Sans Bold, Noto Sans CJK Bold; Debian packages
 // fonts-dejavu-core and fonts-noto-cjk), never with whatever the system offers, so a render gives
-// the same files every time. A file is written only when its bytes change.
+// the same files every time. A picture of at most 256 colours (every one so far) is stored as a
+// palette PNG, which keeps each pixel as rendered in about half the bytes; the rest stay true-colour.
+// A file is written only when its bytes change.
 // `npm run images -- --check` renders without writing and fails when a file differs or is missing.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
+
+import { smallestPng } from './palette_png';
 
 const ROOT = path.resolve(__dirname, '..');
 const SOURCES = path.join(ROOT, 'assets', 'src');
@@ -63,7 +67,7 @@ function render(svg: string, scale: number): Buffer {
     fitTo: { mode: 'zoom', value: scale },
     font: { loadSystemFonts: false, fontFiles: FONTS, defaultFontFamily: 'DejaVu Sans' },
   });
-  return resvg.render().asPng();
+  return smallestPng(resvg.render().asPng());
 }
 
 function outputPath(name: string, scale: number): string {

@@ -1,7 +1,7 @@
 // The rows of the two language pages and the language change they run.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../component/material_icons';
 import { useTheme } from '@react-navigation/native';
 
 import { Toast } from '../common/toast';

@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
+import { smallestPng } from '../../scripts/palette_png';
 import { allPictures, picturesOf } from '../../scripts/render_images';
 import { resolveIcon } from '../platform/plain_map/icons';
 import { imageAssets } from './images';
@@ -131,9 +132,11 @@ describe('the PNG files are what their sources render to', () => {
   });
 
   it.each(pictures.filter((_, i) => i % 3 === 0).map((p) => [p.name, p.svg]))('%s', (name, svg) => {
-    const png = new Resvg(svg, { fitTo: { mode: 'zoom', value: 2 }, font: { loadSystemFonts: false } })
-      .render()
-      .asPng();
+    const png = smallestPng(
+      new Resvg(svg, { fitTo: { mode: 'zoom', value: 2 }, font: { loadSystemFonts: false } })
+        .render()
+        .asPng(),
+    );
     expect(png.equals(fs.readFileSync(path.join(ROOT, 'assets', `${name}@2x.png`)))).toBe(true);
   });
 });

@@ -14,7 +14,7 @@ import {
   useColorScheme,
   type ColorValue,
 } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../component/material_icons';
 
 import { ChangeNotifier, useNotifier } from '../base/change_notifier';
 import { S } from '../generated/l10n';

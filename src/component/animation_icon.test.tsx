@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { AnimationIcon, rotationDegrees } from './animation_icon';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('./material_icons', () => {
   const { Text } = jest.requireActual('react-native');
   const React = jest.requireActual('react');
   return {

@@ -1,6 +1,6 @@
 // The refresh icon that turns while data are being fetched. Its run starts when the icon is
 // made and lasts 30 s (100 turns); it is never restarted.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
 

@@ -2,7 +2,7 @@
 // stands below the status bar (the safe area's top inset).
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 
 import { Nav } from '../common/nav';
 import { makeStyles } from '../theme/styles';

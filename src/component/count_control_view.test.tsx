@@ -4,7 +4,7 @@ import React from 'react';
 import { CountControlView } from './count_control_view';
 
 // Icons as plain texts (the icon font loads asynchronously otherwise).
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('./material_icons', () => {
   const { Text } = jest.requireActual('react-native');
   const React = jest.requireActual('react');
   return {

@@ -1,5 +1,5 @@
 // A stepper: minus button, value, plus button between a lowest and a highest value.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import React, { useState } from 'react';
 import { Pressable, Text, View, type ViewStyle } from 'react-native';
 

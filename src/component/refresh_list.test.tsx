@@ -6,7 +6,7 @@ import { RefreshHeader } from './refresh_header';
 import { RefreshController, RefreshList } from './refresh_list';
 import { COMPLETE_MS, SETTLE_MS } from './refresh_list_state';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('./material_icons', () => {
   const { Text: T } = jest.requireActual('react-native');
   const R = jest.requireActual('react');
   return {

@@ -1,7 +1,7 @@
 // Our pull-to-refresh list: pulled down at its top it shows the classical header (arrow or
 // spinner, status text, "updated at" line) and refreshes on release past the trigger. It works
 // the same on phones and in the browser, where the toolkit's refresh control does nothing.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import React, {
   useEffect,
   useRef,

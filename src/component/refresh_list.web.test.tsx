@@ -8,7 +8,7 @@ import { RefreshController, RefreshList } from './refresh_list';
 import { COMPLETE_MS, SETTLE_MS } from './refresh_list_state';
 import { mountDomRoot, unmountDomRoot, type DomRoot } from '../../test/dom_root';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('./material_icons', () => {
   const R = jest.requireActual('react');
   return {
     __esModule: true,

@@ -1,6 +1,6 @@
 // The one way screens scan a QR code: the camera permission, the scanner page, and the text it
 // returns handed to the caller.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../component/material_icons';
 import * as ImagePicker from 'expo-image-picker';
 import { StatusBar } from 'expo-status-bar';
 import React, { createElement, useCallback, useEffect, useRef, useState } from 'react';

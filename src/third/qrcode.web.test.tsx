@@ -11,7 +11,7 @@ import { mountDomRoot, unmountDomRoot, type DomRoot } from '../../test/dom_root'
 // The jsdom build has no asset registry for the torch images.
 jest.mock('../qr_reader/assets/tool_flashlight_open.png', () => ({ uri: 'tool_flashlight_open.png' }));
 jest.mock('../qr_reader/assets/tool_flashlight_close.png', () => ({ uri: 'tool_flashlight_close.png' }));
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('../component/material_icons', () => {
   const R = jest.requireActual('react');
   return {
     __esModule: true,

@@ -2,7 +2,7 @@
 // sign-in button; after a sign-in the whole stack becomes the mode's first page.
 import React, { useState } from 'react';
 import { Image, Keyboard, Pressable, Switch, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../component/material_icons';
 
 import { PageProvideNode, type ContentProps } from '../../base/base';
 import { useProvide } from '../../base/change_notifier';

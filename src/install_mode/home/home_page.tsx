@@ -1,6 +1,6 @@
 // The installer's home: the map with the fixed pin at its centre, the scan, the placing panel and
 // the way to the install sheet, the specification list, the help page and the profile.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../component/material_icons';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The install sheet: the scanned code, the bin's name, the chosen specification or package with
 // its values, and the install call.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../component/material_icons';
 import React, { useEffect, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 

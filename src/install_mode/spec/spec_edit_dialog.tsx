@@ -1,6 +1,6 @@
 // The single specification editor: a dialog over the list with the name, the two heights in
 // centimetres, the full weight in kilograms and the bin type; help, delete and submit.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../component/material_icons';
 import React, { useState } from 'react';
 import { Image, Keyboard, Pressable, Text, View, type KeyboardTypeOptions } from 'react-native';
 

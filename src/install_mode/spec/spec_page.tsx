@@ -1,6 +1,6 @@
 // The specification list: two add buttons over the pull-to-refresh list of single and package
 // cards.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../component/material_icons';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 

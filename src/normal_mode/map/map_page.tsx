@@ -2,7 +2,7 @@
 // the list, and the card of a selected bin. It renders; `MapPageMap` acts.
 import React, { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../component/material_icons';
 
 import { PageProvideNode, type ContentProps } from '../../base/base';
 import { useProvide } from '../../base/change_notifier';

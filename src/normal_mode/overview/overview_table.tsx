@@ -1,7 +1,7 @@
 // One tab of the overview of bins: the filter bar, the column header, the rows, the class counts
 // and, over them, the filter menu, the search results and the selection card. The state lives in
 // `OverviewTableModel`; this view draws it and forwards taps.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../component/material_icons';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,

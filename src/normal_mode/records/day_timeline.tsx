@@ -1,6 +1,6 @@
 // The day-by-day timeline of collection records: a hollow marker per day, a grey line down to
 // the next day, the day's date and its collections.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../component/material_icons';
 import React, { type ReactNode } from 'react';
 import { FlatList, Image, Text, View } from 'react-native';
 

@@ -2,7 +2,7 @@
 // (or in the name sheet), goes back to the points page.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../component/material_icons';
 
 import { PageProvideNode, type ContentProps } from '../../base/base';
 import { Nav } from '../../common/nav';

@@ -2,7 +2,7 @@
 // and the save that hands the new record back to the opener.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, TextInput, View, useWindowDimensions } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../component/material_icons';
 
 import { PageProvideNode, type ContentProps } from '../../base/base';
 import { Global } from '../../common/global';

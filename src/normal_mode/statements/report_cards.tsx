@@ -1,6 +1,6 @@
 // Cards shared by the report screens: the person's head, the bin counts, a report row and the
 // statistics card.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../component/material_icons';
 import React, { type ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // Six months of collection figures: a line of the collected amounts with arrows that move the
 // window, and a donut of collected against lost for the chosen month.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../component/material_icons';
 import React, { memo, useCallback } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 

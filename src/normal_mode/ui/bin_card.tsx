@@ -3,7 +3,7 @@
 // control and the round Go button standing over the card's top edge.
 import React, { type ComponentProps, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../component/material_icons';
 
 import { tagChipNumber, tagTypeOf } from '../../common/tag_type';
 import { useGuardedPress } from '../../component/use_guarded_press';

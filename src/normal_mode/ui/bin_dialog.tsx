@@ -4,7 +4,7 @@
 // dismissed by the user (a tap beside it, a drag down, the back key) calls nothing.
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../component/material_icons';
 
 import { useNotifier } from '../../base/change_notifier';
 import type { ToastContext } from '../../common/toast';

@@ -2,7 +2,7 @@
 // the planning form. Neither sends anything; they report what was chosen.
 import React, { useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../component/material_icons';
 
 import { Toast, type ToastContext } from '../../common/toast';
 import { Util } from '../../common/util';

@@ -2,7 +2,7 @@
 // the controls of the day's work. It renders; `WorkerHomeMap` acts.
 import React, { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../component/material_icons';
 
 import { PageProvideNode, type ContentProps } from '../../base/base';
 import { useProvide } from '../../base/change_notifier';

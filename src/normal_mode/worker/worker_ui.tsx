@@ -2,7 +2,7 @@
 // icon in its place while the image is missing, and the fill row of a card.
 import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../component/material_icons';
 import type { ComponentProps } from 'react';
 
 import { Util } from '../../common/util';

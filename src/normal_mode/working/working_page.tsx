@@ -1,6 +1,6 @@
 // The work-groups tab: the company's cleaners ranked by today's work, narrowed by a drop-down
 // of groups, with round buttons to the map of all bins and the company totals.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../component/material_icons';
 import React, { useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
