@@ -11,7 +11,7 @@ import { Global } from '../../common/global';
 import { Nav } from '../../common/nav';
 import { IRoutes } from '../../common/route_names';
 import { S } from '../../generated/l10n';
-import type { ICoordinate, IMap, MapMovedCallback } from '../../map/base/imap';
+import type { ICoordinate, IMap, MapMovedCallback, MapViewOptions } from '../../map/base/imap';
 import { IMapType } from '../../map/base/imap';
 import { IMapFactory } from '../../map/base/imap_factory';
 import { QRCode } from '../../third/qrcode';
@@ -31,8 +31,10 @@ function MapProbe({ id }: { id: number }) {
 class FakeMap implements IMap {
   moved: MapMovedCallback | undefined;
   readonly showMyLocation = jest.fn();
+  readonly viewOptions: (MapViewOptions | undefined)[] = [];
   constructor(readonly id: number) {}
-  getMap() {
+  getMap(options?: MapViewOptions) {
+    this.viewOptions.push(options);
     return <MapProbe id={this.id} />;
   }
   getMapType() {
@@ -125,6 +127,12 @@ describe('layout', () => {
     expect(shown('home-pin')).toBe(installing);
     expect(shown('home-panel')).toBe(installing);
     expect(screen.getByText(s().loginTitle)).toBeTruthy();
+  });
+
+  it('asks for a map view without zoom buttons, which would sit under the locate and help squares', async () => {
+    await openHome();
+    expect(maps[0]!.viewOptions.length).toBeGreaterThan(0);
+    for (const options of maps[0]!.viewOptions) expect(options).toEqual({ zoomControls: false });
   });
 });
 

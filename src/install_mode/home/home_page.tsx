@@ -22,7 +22,7 @@ import { TextController } from '../../component/text_field';
 import { useGuardedPress } from '../../component/use_guarded_press';
 import { S } from '../../generated/l10n';
 import { useLocalizations } from '../../generated/localizations_scope';
-import type { IMap } from '../../map/base/imap';
+import type { IMap, MapViewOptions } from '../../map/base/imap';
 import { IMapFactory } from '../../map/base/imap_factory';
 import { makeStyles } from '../../theme/styles';
 import { QRCode } from '../../third/qrcode';
@@ -63,6 +63,9 @@ class HomeFields {
     this.latitude.setText(coordinateText(provide.latitude));
   }
 }
+
+/** The locate and help squares sit where the map would draw its zoom buttons. */
+const MAP_VIEW: MapViewOptions = { zoomControls: false };
 
 /** The page's map; a change of map type replaces it. */
 class HomeMaps {
@@ -277,7 +280,7 @@ function MapArea({ map, generation, installing, onManage, onLocate, onHelp, onSc
     <View style={styles.mapArea} onLayout={onLayout} testID="home-map-area">
       {map ? (
         <View key={generation} style={styles.map} testID="home-map">
-          {map.getMap()}
+          {map.getMap(MAP_VIEW)}
         </View>
       ) : null}
       {!installing ? (

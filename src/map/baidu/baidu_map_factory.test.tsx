@@ -5,6 +5,7 @@ import { captureLog } from '../../common/log';
 import { BaiduCoordinate, BaiduMarker, BaiduPolyline } from '../../platform/baidu_map/types';
 import { IMapType } from '../base/imap';
 import { LocationUtil } from '../util/location_util';
+import { fitCamera } from '../util/map_fit';
 import { BaiduMapFactory } from './baidu_map_factory';
 
 jest.mock('../util/location_util', () => ({ LocationUtil: { requestUserLocation: jest.fn() } }));
@@ -44,14 +45,24 @@ function fakeController(): Fake {
   return { controller, calls, events };
 }
 
+type HostProps = {
+  onBMFMapCreated: (c: BaiduMapController) => void;
+  onSize: (e: unknown) => void;
+  onTouched: () => void;
+};
+
 /** Creates the map as the view would: the creation handler of `getMap`'s element. */
-function create(map: BaiduMapFactory, load = true): Fake {
+function create(map: BaiduMapFactory, load = true): Fake & { host: HostProps } {
   const fake = fakeController();
-  const el = map.getMap() as ReactElement<{ onBMFMapCreated: (c: BaiduMapController) => void }>;
+  const el = map.getMap() as ReactElement<HostProps>;
   el.props.onBMFMapCreated(fake.controller);
   if (load) fake.events.load();
-  return fake;
+  return { ...fake, host: el.props };
 }
+
+/** The view's layout as the host box reports it. */
+const layout = (host: HostProps, width: number, height: number) =>
+  host.onSize({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
 
 const marker = (lat: number, lng: number) =>
   new BaiduMarker({ position: new BaiduCoordinate(lat, lng), identifier: 'can' });
@@ -81,6 +92,88 @@ test('the map options', () => {
     center: { latitude: 34.251669, longitude: 108.947015 },
     zoomLevel: 19,
     showMapScaleBar: false,
+  });
+});
+
+test.each<[string, { zoomControls?: boolean } | undefined, boolean]>([
+  ['no options', undefined, true],
+  ['zoom controls asked for', { zoomControls: true }, true],
+  ['zoom controls off', { zoomControls: false }, false],
+])('the SDK zoom control with %s', (_n, options, shown) => {
+  const el = new BaiduMapFactory().getMap(options) as ReactElement<{ mapOptions: Record<string, unknown> }>;
+  expect(el.props.mapOptions.showZoomControl !== false).toBe(shown);
+  expect(el.props.mapOptions).toMatchObject({ zoomLevel: 19, showMapScaleBar: false });
+});
+
+/** A route of a morning: garage, stops to the south and north, the storehouse. */
+const ROUTE = [
+  [22.5401, 114.0502],
+  [22.525921, 114.066834],
+  [22.559998, 114.042506],
+  [22.549844, 114.045093],
+  [22.5503, 114.0651],
+].map(([lat, lng]) => new BaiduCoordinate(lat, lng));
+
+describe('a line in a view of known size', () => {
+  function drawn() {
+    const map = new BaiduMapFactory();
+    const fake = create(map);
+    layout(fake.host, 375, 600);
+    map.addPolyline(new BaiduPolyline({ coordinates: ROUTE }));
+    return { map, fake };
+  }
+
+  test('the camera shows the whole line: the zoom that fits the view, then the middle of the line', () => {
+    const { fake } = drawn();
+    const fit = fitCamera(ROUTE, { width: 375, height: 600 })!;
+    expect(names(fake.calls)).toEqual(['addPolyline', 'setNewMapStatus', 'setCenterCoordinate']);
+    expect(fake.calls[1][1]).toEqual({ mapStatus: { fLevel: fit.zoom }, animateDurationMs: 1000 });
+    expect(fake.calls[2][1]).toEqual(new BaiduCoordinate(fit.center.latitude, fit.center.longitude));
+    // The spread's table gives 16 for this line: about four times too close, cutting it off.
+    expect(fit.zoom).toBeLessThan(15);
+  });
+
+  test('a card taking room below the map fits the line to the smaller view', () => {
+    const { fake } = drawn();
+    fake.calls.length = 0;
+    layout(fake.host, 375, 600);
+    expect(fake.calls).toEqual([]);
+    layout(fake.host, 375, 420);
+    const fit = fitCamera(ROUTE, { width: 375, height: 420 })!;
+    expect(names(fake.calls)).toEqual(['setNewMapStatus', 'setCenterCoordinate']);
+    expect(fake.calls[0][1]).toEqual({ mapStatus: { fLevel: fit.zoom }, animateDurationMs: 1000 });
+  });
+
+  test.each<[string, (map: BaiduMapFactory, host: HostProps) => void]>([
+    ['the user touched the map', (_map, host) => host.onTouched()],
+    ['the page centred the map', (map) => map.setCenterCoordinate({ latitude: 22.5, longitude: 114 })],
+    ['the page zoomed the map', (map) => map.setZoomLevel(12)],
+    ['markers were fitted', (map) => map.addMarkers([marker(22.5, 114)])],
+  ])('after %s, a new size leaves the camera', (_n, move) => {
+    const { map, fake } = drawn();
+    move(map, fake.host);
+    fake.calls.length = 0;
+    layout(fake.host, 375, 420);
+    expect(fake.calls).toEqual([]);
+  });
+
+  test('markers added without fitting keep the line followed', () => {
+    const { map, fake } = drawn();
+    map.addMarkers([marker(22.5401, 114.0502)], true, false);
+    fake.calls.length = 0;
+    layout(fake.host, 375, 420);
+    expect(names(fake.calls)).toEqual(['setNewMapStatus', 'setCenterCoordinate']);
+  });
+
+  test('a line drawn before the first layout is fitted by the spread, then to the view once it has a size', () => {
+    const map = new BaiduMapFactory();
+    const fake = create(map);
+    map.addPolyline(new BaiduPolyline({ coordinates: ROUTE }));
+    expect(fake.calls[1][1]).toEqual({ mapStatus: { fLevel: 16 }, animateDurationMs: 1000 });
+    fake.calls.length = 0;
+    layout(fake.host, 375, 600);
+    const fit = fitCamera(ROUTE, { width: 375, height: 600 })!;
+    expect(fake.calls[0][1]).toEqual({ mapStatus: { fLevel: fit.zoom }, animateDurationMs: 1000 });
   });
 });
 

@@ -1,7 +1,8 @@
 // The map object over the Baidu map SDK.
 import React, { type ReactElement } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { BaiduMapView } from '../../platform/baidu_map/baidu_map_view';
+import { BaiduMapView, type BaiduMapViewProps } from '../../platform/baidu_map/baidu_map_view';
 import type { BaiduMapController } from '../../platform/baidu_map/controller';
 import { locationViewImage, zoomMapTo } from '../../platform/baidu_map/sdk_platform';
 import {
@@ -19,11 +20,13 @@ import {
   type ICoordinate,
   type IMap,
   type MapMovedCallback,
+  type MapViewOptions,
   type MarkerCallback,
 } from '../base/imap';
 import { coordinateOf, isDrawable, isFiniteNumber } from '../util/coordinates';
 import { LocationUtil } from '../util/location_util';
 import { MapCoordinate, MapUtil } from '../util/map_util';
+import { ViewFit } from '../util/view_fit';
 import { log } from '../../common/log';
 
 const MAP_OPTIONS: BaiduMapOptions = {
@@ -39,6 +42,28 @@ const MAP_OPTIONS: BaiduMapOptions = {
   changeCenterWithDoubleTouchPointEnabled: true,
   showIndoorMapPoi: true,
 };
+
+/** The options with the SDK's zoom control off (the control is on by default). */
+const NO_ZOOM_CONTROL_OPTIONS: BaiduMapOptions & { showZoomControl?: boolean } = {
+  ...MAP_OPTIONS,
+  showZoomControl: false,
+};
+
+/** The map view in a box that reports its size and the user's touches. */
+function BaiduMapHost(
+  props: BaiduMapViewProps & { onSize: (e: LayoutChangeEvent) => void; onTouched: () => void },
+): React.JSX.Element {
+  const { onSize, onTouched, ...view } = props;
+  return (
+    <View style={styles.fill} onLayout={onSize} onTouchStart={onTouched} onPointerDown={onTouched}>
+      <BaiduMapView {...view} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
 
 type Pending =
   | { kind: 'markers'; markers: BaiduMarker[]; clean: boolean; center: boolean }
@@ -59,10 +84,31 @@ export class BaiduMapFactory implements IMap {
   private mapMoved: MapMovedCallback | undefined;
   private markerSelected: MarkerCallback | undefined;
   private markerDeselected: MarkerCallback | undefined;
+  /** Keeps a drawn line in view while the view changes size. */
+  private readonly lineFit = new ViewFit((fit) => {
+    this.zoomTo(fit.zoom);
+    this.centreOn(fit.center);
+  });
 
-  getMap(): ReactElement {
-    return <BaiduMapView mapOptions={MAP_OPTIONS} onBMFMapCreated={this.onCreated} />;
+  getMap(options?: MapViewOptions): ReactElement {
+    return (
+      <BaiduMapHost
+        mapOptions={options?.zoomControls === false ? NO_ZOOM_CONTROL_OPTIONS : MAP_OPTIONS}
+        onBMFMapCreated={this.onCreated}
+        onSize={this.onSize}
+        onTouched={this.onTouched}
+      />
+    );
   }
+
+  private onSize = (e: LayoutChangeEvent): void => {
+    const { width, height } = e.nativeEvent.layout;
+    this.lineFit.resize({ width, height });
+  };
+
+  private onTouched = (): void => {
+    this.lineFit.release();
+  };
 
   getMapType(): IMapType {
     return IMapType.baidu;
@@ -135,22 +181,38 @@ export class BaiduMapFactory implements IMap {
     if (points.length === 0) return;
     // The map skips points without a usable position when it draws the line.
     void controller.addPolyline(polyline);
-    this.fit(points);
+    // The whole line in the view; before the view has a size, by the spread until it has one.
+    if (!this.lineFit.fit(points)) this.fitBySpread(points);
   }
 
   /** Zoom by the spread, then centre; with nothing to centre on the camera stays. */
   private fit(positions: readonly { latitude: number; longitude: number }[]): void {
+    this.lineFit.release();
+    this.fitBySpread(positions);
+  }
+
+  private fitBySpread(positions: readonly { latitude: number; longitude: number }[]): void {
     const list = positions.map((p) => new MapCoordinate(p.latitude, p.longitude));
     const centre = MapUtil.getCenterCoordinate(list);
     if (!centre) return;
     log('coordinate = {latitude : ' + centre.latitude + ',longitude : ' + centre.longitude + '}');
     const zoom = MapUtil.getZoom(list);
     log(String(zoom));
-    this.setZoomLevel(zoom);
-    this.setCenterCoordinate(centre);
+    this.zoomTo(zoom);
+    this.centreOn(centre);
   }
 
   setCenterCoordinate(coordinate: ICoordinate, _zoomLevel?: number): void {
+    this.lineFit.release();
+    this.centreOn(coordinate);
+  }
+
+  setZoomLevel(level: number): void {
+    this.lineFit.release();
+    this.zoomTo(level);
+  }
+
+  private centreOn(coordinate: ICoordinate): void {
     if (!this.controller || !isDrawable(coordinate)) return;
     void this.controller.setCenterCoordinate(
       new BaiduCoordinate(coordinate.latitude, coordinate.longitude),
@@ -158,7 +220,7 @@ export class BaiduMapFactory implements IMap {
     );
   }
 
-  setZoomLevel(level: number): void {
+  private zoomTo(level: number): void {
     if (!this.controller || !isFiniteNumber(level)) return;
     zoomMapTo(this.controller, level);
   }
@@ -199,7 +261,10 @@ export class BaiduMapFactory implements IMap {
       const controller = this.controller;
       if (!controller) return;
       const at = new BaiduCoordinate(latitude, longitude);
-      if (center) void controller.setCenterCoordinate(at, true, { animateDurationMs: 1000 });
+      if (center) {
+        this.lineFit.release();
+        void controller.setCenterCoordinate(at, true, { animateDurationMs: 1000 });
+      }
       this.showPosition(controller, at);
     });
     log('刷新位置结束');

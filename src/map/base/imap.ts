@@ -18,12 +18,21 @@ export interface ICoordinate {
 export type MarkerCallback = (id: string, extra: Record<string, unknown>) => void;
 export type MapMovedCallback = (center: ICoordinate) => void;
 
+/** How a page's map view is drawn. */
+export interface MapViewOptions {
+  /**
+   * The map's own zoom buttons, where the map draws any; shown unless false. A page whose own
+   * buttons sit along the map's edges turns them off.
+   */
+  zoomControls?: boolean;
+}
+
 /**
  * The one map interface every screen works through. Markers and polylines are handed over in the
  * form of the map in use (see `getMapType`).
  */
 export interface IMap {
-  getMap(): ReactElement;
+  getMap(options?: MapViewOptions): ReactElement;
   getMapType(): IMapType;
   addMarkers(markers: unknown, clean?: boolean, center?: boolean): void;
   addPolyline(polyline: unknown): void;

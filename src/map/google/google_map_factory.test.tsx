@@ -5,6 +5,7 @@ import { captureLog } from '../../common/log';
 
 import { IMapType } from '../base/imap';
 import { LocationUtil } from '../util/location_util';
+import { fitCamera } from '../util/map_fit';
 import { GoogleMapFactory } from './google_map_factory';
 import {
   BitmapDescriptor,
@@ -260,4 +261,52 @@ test('on the phone map a marker tap reaches the marker only, never onMarkerSelec
   expect(tap).toHaveBeenCalledTimes(1);
   expect(selected).not.toHaveBeenCalled();
   expect(log.lines).toContain('刷新地图');
+});
+
+test.each<[string, { zoomControls?: boolean } | undefined, boolean]>([
+  ['no options', undefined, true],
+  ['zoom controls off', { zoomControls: false }, false],
+])(
+  'the map view with %s: the drawn zoom buttons follow, the phone map never shows its own',
+  (_n, options, shown) => {
+    const el = new GoogleMapFactory().getMap(options) as React.ReactElement<{ zoomControls: boolean }>;
+    expect(el.props.zoomControls).toBe(shown);
+    render(el);
+    expect(mapProps.current).toMatchObject({ zoomControlEnabled: false });
+  },
+);
+
+describe('a line in a view of known size', () => {
+  const ROUTE: [number, number][] = [
+    [22.5401, 114.0502],
+    [22.525921, 114.066834],
+    [22.559998, 114.042506],
+    [22.5503, 114.0651],
+  ];
+  const points = ROUTE.map(([a, b]) => ({ latitude: a, longitude: b }));
+  const size = (width: number, height: number) =>
+    ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } }) as never;
+
+  test('is fitted to the view, and again when the view changes size, until the user touches the map', () => {
+    const { map, calls } = created();
+    map.handleLayout(size(375, 600));
+    map.addPolyline({ p: line('p', ...ROUTE) });
+    const fit = fitCamera(points, { width: 375, height: 600 })!;
+    expect(calls).toEqual([['camera', at(fit.center.latitude, fit.center.longitude, fit.zoom)]]);
+    map.handleLayout(size(375, 420));
+    const smaller = fitCamera(points, { width: 375, height: 420 })!;
+    expect(calls[1]).toEqual(['camera', at(smaller.center.latitude, smaller.center.longitude, smaller.zoom)]);
+    map.handleTouch();
+    map.handleLayout(size(375, 600));
+    expect(calls).toHaveLength(2);
+  });
+
+  test('a centring by the page ends the following', () => {
+    const { map, calls } = created();
+    map.handleLayout(size(375, 600));
+    map.addPolyline({ p: line('p', ...ROUTE) });
+    map.setCenterCoordinate({ latitude: 22.5, longitude: 114 }, 12);
+    map.handleLayout(size(375, 420));
+    expect(calls).toHaveLength(2);
+  });
 });

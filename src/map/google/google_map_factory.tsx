@@ -1,6 +1,7 @@
 // The map object over Google Maps: markers and polylines live in a change-notifying holder and
 // the map is redrawn with them whenever it notifies.
 import React, { useMemo, type ReactElement } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ChangeNotifier, useNotifier } from '../../base/change_notifier';
 import type { LocationResult } from '../../platform/baidu_location/location_plugin';
@@ -9,11 +10,13 @@ import {
   type ICoordinate,
   type IMap,
   type MapMovedCallback,
+  type MapViewOptions,
   type MarkerCallback,
 } from '../base/imap';
 import { coordinateOf, isDrawable, isFiniteNumber } from '../util/coordinates';
 import { LocationUtil } from '../util/location_util';
 import { MapCoordinate, MapUtil } from '../util/map_util';
+import { ViewFit } from '../util/view_fit';
 import { GoogleMapView } from './google_map_view';
 import {
   GoogleLatLng,
@@ -44,8 +47,8 @@ type Pending =
   | { kind: 'markers'; table: GoogleMarkerTable; clean: boolean; center: boolean }
   | { kind: 'polylines'; table: GooglePolylineTable };
 
-function GoogleMapHost(props: { factory: GoogleMapFactory }): React.JSX.Element {
-  const { factory } = props;
+function GoogleMapHost(props: { factory: GoogleMapFactory; zoomControls: boolean }): React.JSX.Element {
+  const { factory, zoomControls } = props;
   const provide = useNotifier(factory.provide);
   const version = provide.getVersion();
   log('刷新地图');
@@ -54,15 +57,27 @@ function GoogleMapHost(props: { factory: GoogleMapFactory }): React.JSX.Element 
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const polylines = useMemo(() => Object.values(provide.polylines), [provide, version]);
   return (
-    <GoogleMapView
-      initialCameraPosition={factory.initialCameraPosition}
-      markers={markers}
-      polylines={polylines}
-      onMapCreated={factory.handleMapCreated}
-      onCameraMove={factory.handleCameraMove}
-    />
+    <View
+      style={styles.fill}
+      onLayout={factory.handleLayout}
+      onTouchStart={factory.handleTouch}
+      onPointerDown={factory.handleTouch}
+    >
+      <GoogleMapView
+        initialCameraPosition={factory.initialCameraPosition}
+        markers={markers}
+        polylines={polylines}
+        onMapCreated={factory.handleMapCreated}
+        onCameraMove={factory.handleCameraMove}
+        zoomControls={zoomControls}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
 
 export class GoogleMapFactory implements IMap {
   readonly provide = new GoogleMapProvide();
@@ -82,9 +97,11 @@ export class GoogleMapFactory implements IMap {
   /** Every table handed over before the map exists, in order; applied at creation. */
   private pendingQueue: Pending[] = [];
   private mapMoved: MapMovedCallback | undefined;
+  /** Keeps a drawn line in view while the view changes size. */
+  private readonly lineFit = new ViewFit((fit) => this.moveCamera(fit.center, fit.zoom));
 
-  getMap(): ReactElement {
-    return <GoogleMapHost factory={this} />;
+  getMap(options?: MapViewOptions): ReactElement {
+    return <GoogleMapHost factory={this} zoomControls={options?.zoomControls !== false} />;
   }
 
   getMapType(): IMapType {
@@ -100,6 +117,17 @@ export class GoogleMapFactory implements IMap {
   /** @internal every camera position while the camera moves. */
   handleCameraMove = (position: GoogleCameraPosition): void => {
     this._updateCameraPosition(position);
+  };
+
+  /** @internal the view's size. */
+  handleLayout = (e: LayoutChangeEvent): void => {
+    const { width, height } = e.nativeEvent.layout;
+    this.lineFit.resize({ width, height });
+  };
+
+  /** @internal the user touched the map. */
+  handleTouch = (): void => {
+    this.lineFit.release();
   };
 
   private _onMapCreated(): void {
@@ -151,13 +179,23 @@ export class GoogleMapFactory implements IMap {
     const list = Object.values(table);
     if (list.length === 0) return;
     this.provide.addPolylines(table);
-    const points: ({ latitude: number; longitude: number } | undefined)[] = [];
-    for (const line of list) for (const p of line?.points ?? []) points.push(p);
-    this.fit(points, 2, 3);
+    const points: { latitude: number; longitude: number }[] = [];
+    for (const line of list) for (const p of line?.points ?? []) if (isDrawable(p)) points.push(p);
+    // The whole line in the view; before the view has a size, by the spread until it has one.
+    if (!this.lineFit.fit(points)) this.fitBySpread(points, 2, 3);
   }
 
   /** Centre on the points at their zoom lowered by `above10` (zoom over 10) or `otherwise`. */
   private fit(
+    positions: readonly ({ latitude: number; longitude: number } | undefined)[],
+    above10: number,
+    otherwise: number,
+  ): void {
+    this.lineFit.release();
+    this.fitBySpread(positions, above10, otherwise);
+  }
+
+  private fitBySpread(
     positions: readonly ({ latitude: number; longitude: number } | undefined)[],
     above10: number,
     otherwise: number,
@@ -171,10 +209,15 @@ export class GoogleMapFactory implements IMap {
     log('coordinate = {latitude : ' + centre.latitude + ',longitude : ' + centre.longitude + '}');
     const z = MapUtil.getZoom(list);
     log('zoomLevel = ' + z);
-    this.setCenterCoordinate(centre, z > 10 ? z - above10 : z - otherwise);
+    this.moveCamera(centre, z > 10 ? z - above10 : z - otherwise);
   }
 
   setCenterCoordinate(coordinate: ICoordinate, zoomLevel?: number): void {
+    this.lineFit.release();
+    this.moveCamera(coordinate, zoomLevel);
+  }
+
+  private moveCamera(coordinate: ICoordinate, zoomLevel?: number): void {
     log('zoom value = ' + (zoomLevel === undefined || zoomLevel === null ? 'null' : zoomLevel));
     if (!this.controller || !isDrawable(coordinate)) return;
     void this.controller
@@ -188,6 +231,7 @@ export class GoogleMapFactory implements IMap {
   }
 
   setZoomLevel(level: number): void {
+    this.lineFit.release();
     if (!this.controller || !isFiniteNumber(level)) return;
     void this.controller.animateZoom(level).catch(() => undefined);
   }
@@ -226,6 +270,7 @@ export class GoogleMapFactory implements IMap {
       if (!isDrawable(result) || (latitude === 0 && longitude === 0)) return;
       const controller = this.controller;
       if (!controller) return;
+      this.lineFit.release();
       controller
         .getZoomLevel()
         .catch(() => undefined)

@@ -25,10 +25,11 @@ const initial: GoogleCameraPosition = {
   tilt: 0,
 };
 
-function render(markers: GoogleMarker[]) {
+function render(markers: GoogleMarker[], zoomControls?: boolean) {
   act(() =>
     root.render(
       <GoogleMapView
+        zoomControls={zoomControls}
         initialCameraPosition={initial}
         markers={markers}
         polylines={[]}
@@ -112,4 +113,15 @@ test('replacing one entry by a copy with another icon changes exactly that marke
   expect(after[13]).toEqual(['ico_marker_num_selected_3', '13']);
   expect(after.filter((a, i) => a[0] !== before[i][0])).toHaveLength(1);
   expect(markerNodes()).toEqual(nodes);
+});
+
+test.each<[string, boolean | undefined, number]>([
+  ['by default', undefined, 1],
+  ['when asked for', true, 1],
+  ['not when turned off', false, 0],
+])('the drawn zoom buttons: %s', (_name, zoomControls, count) => {
+  render([], zoomControls);
+  layout();
+  expect(container.querySelectorAll('[data-testid="map-zoom-in"]')).toHaveLength(count);
+  expect(container.querySelectorAll('[data-testid="map-zoom-out"]')).toHaveLength(count);
 });

@@ -112,6 +112,7 @@ export function GoogleMapView(props: GoogleMapViewProps): React.JSX.Element {
         onReady={onReady}
         onCameraMove={(camera) => props.onCameraMove(positionOf(camera))}
         onMarkerPress={onMarkerPress}
+        showZoomButtons={props.zoomControls !== false}
       />
     </View>
   );

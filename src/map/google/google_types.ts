@@ -206,5 +206,10 @@ export interface GoogleMapViewProps {
   polylines: readonly GooglePolyline[];
   onMapCreated: (controller: GoogleMapController) => void;
   onCameraMove: (position: GoogleCameraPosition) => void;
+  /**
+   * Where the map draws zoom buttons of its own (the browser's drawn map), whether it does;
+   * on unless false. The phone's Google map never shows its zoom controls.
+   */
+  zoomControls?: boolean;
   testID?: string;
 }

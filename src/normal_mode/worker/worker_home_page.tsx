@@ -11,12 +11,16 @@ import { CircleButton } from '../../component/circle_button';
 import { Screen } from '../../component/screen';
 import { useGuardedPress } from '../../component/use_guarded_press';
 import { S } from '../../generated/l10n';
+import type { MapViewOptions } from '../../map/base/imap';
 import { BinCard, binCardIds, mustCleanEnd } from '../ui/bin_card';
 import { WorkerHomeMap } from './worker_home_map';
 import { WorkerHomeProvide } from './worker_home_provide';
 import { BLUE, NamedImage, TitleBar } from './worker_ui';
 
 export const HOME_TEST_ID = 'normal_mode/worker/worker_home_page';
+
+/** The bottom bar and the card sit where the map would draw its zoom buttons. */
+const MAP_VIEW: MapViewOptions = { zoomControls: false };
 
 function WorkerHomeContent({ provide: given }: ContentProps<WorkerHomeProvide>) {
   const provide = useProvide(WorkerHomeProvide) ?? given;
@@ -43,7 +47,7 @@ function WorkerHomeContent({ provide: given }: ContentProps<WorkerHomeProvide>) 
       <View style={{ flex: 1 }}>
         {provide.mapShown ? (
           <View key={home.mapVersion} style={{ flex: 1 }} testID="worker_home-map">
-            {home.map.getMap()}
+            {home.map.getMap(MAP_VIEW)}
           </View>
         ) : null}
         <View

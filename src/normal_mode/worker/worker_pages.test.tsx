@@ -66,6 +66,14 @@ async function tapMarker(canId: string) {
 }
 
 describe('home page', () => {
+  it('asks for a map view without zoom buttons, which would sit under the bottom bar', async () => {
+    const getMap = jest.spyOn(map, 'getMap');
+    await openHome();
+    expect(getMap).toHaveBeenCalled();
+    for (const [options] of getMap.mock.calls as unknown[][])
+      expect(options).toEqual({ zoomControls: false });
+  });
+
   it('a single bin: its card with name and fill level; the close icon brings the bottom bar back', async () => {
     await openHome();
     await tapMarker('A');
