@@ -119,6 +119,22 @@ describe('name sheet', () => {
     expect(pop).toHaveBeenCalledWith({ name: '  新车库 ', latitude: 22.5, longtitude: 114 });
   });
 
+  it('a confirmed name pops the page at once, while the sheet is still sliding out', async () => {
+    await open({ type: 1, name: '仓库' });
+    centre(22.5, 114);
+    fireEvent.press(screen.getByTestId('point-map-name'));
+    await flush();
+    fireEvent.changeText(screen.getByTestId('point-name-field'), '新仓库');
+    fireEvent.press(screen.getByTestId('point-name-confirm'));
+    // Only the sheet's own promise settles here: no frame and no timer has run yet.
+    await act(async () => {});
+    expect(screen.getByTestId('point-name-sheet')).toBeTruthy();
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledWith({ name: '新仓库', latitude: 22.5, longtitude: 114 });
+    await flush(400);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
   it('a dismissed sheet changes nothing; the box keeps the name as received', async () => {
     await open({ type: 1, name: '仓库' });
     centre(22.5, 114);

@@ -8,7 +8,6 @@ import { PageProvideNode, type ContentProps } from '../../base/base';
 import { Nav } from '../../common/nav';
 import { Toast } from '../../common/toast';
 import { Util } from '../../common/util';
-import { hasOverlay } from '../../component/bottomsheet_custom_host';
 import { CircleButton } from '../../component/circle_button';
 import { Screen } from '../../component/screen';
 import { useGuardedPress } from '../../component/use_guarded_press';
@@ -24,18 +23,6 @@ import {
 } from './point_name_sheet';
 
 export const POINT_MAP_PAGE_TEST_ID = 'normal_mode/setting/point_map_page';
-
-/** Longest wait for a closing sheet to leave the layer before the page is popped anyway. */
-const SHEET_GONE_FRAMES = 120;
-
-/**
- * Runs `then` once no pop-up is left over the page: a sheet sliding out still takes the next
- * `Nav.pop`, which would then close nothing.
- */
-function whenOverlaysGone(then: () => void, frames = SHEET_GONE_FRAMES): void {
-  if (!hasOverlay() || frames <= 0) then();
-  else requestAnimationFrame(() => whenOverlaysGone(then, frames - 1));
-}
 
 export function pinImage(type: number): string {
   return type === 0 ? 'ico_map_garage' : 'ico_map_storehouse';
@@ -63,7 +50,8 @@ function PointMapContent({ provide }: ContentProps<PointMapProvide>): React.JSX.
     if (!result || closed.current) return;
     closed.current = true;
     Keyboard.dismiss();
-    whenOverlaysGone(() => Nav.pop(result));
+    // A name sheet still sliding out passes the pop on to this page.
+    Nav.pop(result);
   };
 
   const onSubmit = () => {
