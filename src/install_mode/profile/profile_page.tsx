@@ -1,7 +1,7 @@
 // The installer's account screen: a greeting, the language, about and map rows, the switch to
 // normal mode and sign-out.
 import React, { useEffect } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
 import { PageProvideNode, type ContentProps } from '../../base/base';
 import { useSelect } from '../../base/change_notifier';
@@ -11,6 +11,7 @@ import { Routes } from '../../common/route_names';
 import { Toast } from '../../common/toast';
 import { Util } from '../../common/util';
 import { Screen } from '../../component/screen';
+import { SettingsMenu, type SettingsRow } from '../../component/settings_rows';
 import { useGuardedPress } from '../../component/use_guarded_press';
 import { S } from '../../generated/l10n';
 import { useLocalizations } from '../../generated/localizations_scope';
@@ -21,22 +22,17 @@ import { switchToNormalMode } from './switch_mode';
 /** Fade-in of the mode choice after sign-out. */
 export const SIGN_OUT_FADE_MS = 500;
 
-type Row = {
-  image: string;
-  title: (s: S) => string;
-  route: typeof Routes.language | typeof Routes.about | typeof Routes.switchMap;
-  testID: string;
-};
+type RowRoute = typeof Routes.language | typeof Routes.about | typeof Routes.switchMap;
 
-const ROWS: readonly Row[] = [
+const ROWS: readonly SettingsRow<RowRoute>[] = [
   {
     image: 'ico_switch_language',
     title: (s) => s.companyItemLanguage,
-    route: Routes.language,
+    key: Routes.language,
     testID: 'profile-language',
   },
-  { image: 'ico_about_us', title: (s) => s.companyItemAboutUs, route: Routes.about, testID: 'profile-about' },
-  { image: 'ico_map_switch', title: (s) => s.mapSwitchTitle, route: Routes.switchMap, testID: 'profile-map' },
+  { image: 'ico_about_us', title: (s) => s.companyItemAboutUs, key: Routes.about, testID: 'profile-about' },
+  { image: 'ico_map_switch', title: (s) => s.mapSwitchTitle, key: Routes.switchMap, testID: 'profile-map' },
 ];
 
 /** Asks, then ends the session: on the phone whatever the server answers, and shows the mode choice. */
@@ -69,7 +65,7 @@ function ProfileContent({ provide }: ContentProps<ProfileProvide>): React.JSX.El
     void provide.getUser();
   }, [provide]);
 
-  const openRow = useGuardedPress((route: Row['route']) => Nav.push(route));
+  const openRow = useGuardedPress((route: RowRoute) => Nav.push(route));
   const switchMode = useGuardedPress(() => provide.switchWhenRoleKnown(() => switchToNormalMode(provide)));
   const signOut = useGuardedPress(() => confirmSignOut(provide));
 
@@ -88,36 +84,16 @@ function ProfileContent({ provide }: ContentProps<ProfileProvide>): React.JSX.El
             <ProfileName provide={provide} />
           </Text>
         </View>
-        <View style={[styles.card, styles.rows]}>
-          {ROWS.map((row, i) => (
-            <Pressable
-              key={row.route}
-              testID={row.testID}
-              accessibilityRole="button"
-              onPress={() => openRow(row.route)}
-              style={[styles.row, i < ROWS.length - 1 && styles.rowLine]}
-            >
-              <Image source={Util.imageNamed(row.image)} style={styles.rowIcon} />
-              <Text style={styles.rowTitle}>{row.title(s)}</Text>
-            </Pressable>
-          ))}
-        </View>
-        <Pressable
-          testID="profile-switch-normal"
-          accessibilityRole="button"
-          onPress={switchMode}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{s.profileSwitchNormalMode}</Text>
-        </Pressable>
-        <Pressable
-          testID="profile-sign-out"
-          accessibilityRole="button"
-          onPress={signOut}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{s.profileSwitchAccount}</Text>
-        </Pressable>
+        <SettingsMenu
+          s={s}
+          rows={ROWS}
+          onRow={openRow}
+          buttons={[
+            { testID: 'profile-switch-normal', title: s.profileSwitchNormalMode, onPress: switchMode },
+            { testID: 'profile-sign-out', title: s.profileSwitchAccount, onPress: signOut },
+          ]}
+          styles={styles}
+        />
       </ScrollView>
     </Screen>
   );
@@ -150,11 +126,11 @@ const useStyles = makeStyles((theme, scale) => ({
   avatar: { width: scale.w(55), height: scale.w(55), marginRight: scale.w(12) },
   hello: { fontSize: scale.sp(20), fontWeight: '500', color: theme.colors.text },
   name: { fontSize: scale.sp(18), fontWeight: '600', color: theme.colors.text },
-  rows: { flexDirection: 'column', alignItems: 'stretch', paddingVertical: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', height: scale.h(54) },
-  rowLine: { borderBottomWidth: 0.5, borderBottomColor: theme.colors.line },
-  rowIcon: { width: scale.w(22), height: scale.w(22), marginRight: scale.w(12) },
-  rowTitle: { fontSize: scale.sp(16), color: theme.colors.text },
+  menuCard: { flexDirection: 'column', alignItems: 'stretch', paddingVertical: 0 },
+  menuRow: { flexDirection: 'row', alignItems: 'center', height: scale.h(54) },
+  menuLine: { borderBottomWidth: 0.5, borderBottomColor: theme.colors.line },
+  menuIcon: { width: scale.w(22), height: scale.w(22), marginRight: scale.w(12) },
+  menuTitle: { fontSize: scale.sp(16), color: theme.colors.text },
   button: {
     height: scale.h(40),
     borderRadius: 4,

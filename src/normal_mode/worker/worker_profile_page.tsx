@@ -14,6 +14,7 @@ import { Util } from '../../common/util';
 import { numberText } from '../../common/number_format';
 import { APP_BAR_HEIGHT } from '../../component/app_bar';
 import { Screen } from '../../component/screen';
+import { SettingsMenu, type SettingsRow } from '../../component/settings_rows';
 import { useGuardedPress } from '../../component/use_guarded_press';
 import { S } from '../../generated/l10n';
 import { useLocalizations } from '../../generated/localizations_scope';
@@ -28,31 +29,29 @@ type MenuRoute =
   | typeof NRoutes.remind
   | typeof Routes.language
   | typeof Routes.switchMap;
-type MenuRow = { image: string; title: (s: S) => string; route: MenuRoute; testID: string };
-
-const MENU: readonly MenuRow[] = [
+const MENU: readonly SettingsRow<MenuRoute>[] = [
   {
     image: 'ico_edit_info',
     title: (s) => s.companyItemEditInfo,
-    route: NRoutes.editWorker,
+    key: NRoutes.editWorker,
     testID: 'worker-profile-edit',
   },
   {
     image: 'ico_notification',
     title: (s) => s.companyItemNoti,
-    route: NRoutes.remind,
+    key: NRoutes.remind,
     testID: 'worker-profile-remind',
   },
   {
     image: 'ico_switch_language',
     title: (s) => s.companyItemLanguage,
-    route: Routes.language,
+    key: Routes.language,
     testID: 'worker-profile-language',
   },
   {
     image: 'ico_map_switch',
     title: (s) => s.mapSwitchTitle,
-    route: Routes.switchMap,
+    key: Routes.switchMap,
     testID: 'worker-profile-map',
   },
 ];
@@ -197,36 +196,20 @@ function WorkerProfileContent({ provide }: ContentProps<WorkerProfileProvide>): 
             </View>
           </Pressable>
         </View>
-        <View style={[styles.card, styles.menu]}>
-          {MENU.map((row, i) => (
-            <Pressable
-              key={row.route}
-              testID={row.testID}
-              accessibilityRole="button"
-              onPress={() => openMenu(row.route)}
-              style={[styles.menuRow, i < MENU.length - 1 && styles.menuLine]}
-            >
-              <Image source={Util.imageNamed(row.image)} style={styles.menuIcon} />
-              <Text style={styles.menuTitle}>{row.title(s)}</Text>
-            </Pressable>
-          ))}
-        </View>
-        <Pressable
-          testID="worker-profile-switch-install"
-          accessibilityRole="button"
-          onPress={switchMode}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{s.profileSwitchInstallMode}</Text>
-        </Pressable>
-        <Pressable
-          testID="worker-profile-sign-out"
-          accessibilityRole="button"
-          onPress={askSignOut}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{s.profileSwitchAccount}</Text>
-        </Pressable>
+        <SettingsMenu
+          s={s}
+          rows={MENU}
+          onRow={openMenu}
+          buttons={[
+            {
+              testID: 'worker-profile-switch-install',
+              title: s.profileSwitchInstallMode,
+              onPress: switchMode,
+            },
+            { testID: 'worker-profile-sign-out', title: s.profileSwitchAccount, onPress: askSignOut },
+          ]}
+          styles={styles}
+        />
       </ScrollView>
     </Screen>
   );
@@ -298,7 +281,7 @@ const useStyles = makeStyles((theme, scale) => ({
   pointsBody: { paddingLeft: scale.w(28), paddingTop: scale.w(6) },
   address: { fontSize: scale.sp(14), color: theme.colors.text },
   swap: { marginVertical: scale.w(2) },
-  menu: { paddingVertical: 0 },
+  menuCard: { paddingVertical: 0 },
   menuRow: { flexDirection: 'row', alignItems: 'center', height: scale.w(52) },
   menuLine: { borderBottomWidth: 0.5, borderBottomColor: theme.colors.line },
   menuIcon: { width: scale.w(22), height: scale.w(22), marginRight: scale.w(12) },
