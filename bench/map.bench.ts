@@ -1,14 +1,15 @@
-// Drawing cost of markers on the plain map surface (web build, headless chromium), the frame
-// time of a pan with 5,000 and with 20,000 markers shown, and on both map views the cost of selecting one of
-// 5,000 markers (one marker changes) beside redrawing all of them with that one selected, as the
-// main-thread work (script, style, layout) each takes.
+// Drawing cost of markers on the plain map surface (web build, headless chromium): the time until
+// every marker in the view is painted (see `drawTime`), the frame time of a pan with 5,000 and with
+// 20,000 markers shown, the same one zoom level closer, and on both map views the cost of
+// selecting one of 5,000 markers (one marker changes) beside redrawing all of them with that one
+// selected, as the main-thread work (script, style, layout) each takes.
 import path from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server';
 import { launchBrowser, newPhonePage } from '../e2e/harness';
-import { drawTime, exportWeb, MAP_MARKERS as MARKERS, median, OUT, table } from './util';
+import { drawTime, exportWeb, MAP_MARKERS as MARKERS, markersInView, median, OUT, table } from './util';
 
 const RUNS = 5;
 
@@ -109,6 +110,25 @@ async function selectFigures(page: Page): Promise<{ few: number; one: number; al
   return { few: median(few), one: median(one), all: median(all) };
 }
 
+/** Draw times of 5,000 and 20,000 markers, how many meet the view, and a pan at 20,000. */
+async function closerFigures(
+  page: Page,
+): Promise<{ m5000: number; m20000: number; in5000: number; in20000: number; pan: number[] }> {
+  const t5000: number[] = [];
+  const t20000: number[] = [];
+  await drawTime(page, 5000);
+  await drawTime(page, 20000);
+  for (let i = 0; i < RUNS; i++) {
+    t5000.push(await drawTime(page, 5000));
+    t20000.push(await drawTime(page, 20000));
+  }
+  const in20000 = await markersInView(page);
+  const pan = await panFrames(page, 120);
+  await drawTime(page, 5000);
+  const in5000 = await markersInView(page);
+  return { m5000: median(t5000), m20000: median(t20000), in5000, in20000, pan };
+}
+
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
@@ -139,15 +159,23 @@ export default async function mapBench(): Promise<void> {
     }
     const m500 = median(t500);
     const m5000 = median(t5000);
+    const drawnAt5000 = await page.evaluate<number>(`document.querySelectorAll('${MARKERS}').length`);
+    const inViewAt5000 = await markersInView(page);
     const frames = await panFrames(page, 120);
     await drawTime(page, 20000);
     const t20000: number[] = [];
     for (let i = 0; i < RUNS; i++) t20000.push(await drawTime(page, 20000));
     const m20000 = median(t20000);
     const drawnAt20000 = await page.evaluate<number>(`document.querySelectorAll('${MARKERS}').length`);
+    const inViewAt20000 = await markersInView(page);
     const frames20000 = await panFrames(page, 120);
     await drawTime(page, 5000);
     const baidu = await selectFigures(page);
+    // The same one zoom level closer: the fixture opens on its whole route, which shows most of
+    // its markers; a company's map shows a part of its bins.
+    await page.getByTestId('map-zoom-in').click();
+    await page.waitForTimeout(500);
+    const closer = await closerFigures(page);
     const google = await newPhonePage(browser).then(async ({ page: g }) => {
       await g.goto(server.url + '/#fixture=map&type=google', { waitUntil: 'load' });
       await g.waitForFunction(
@@ -160,16 +188,35 @@ export default async function mapBench(): Promise<void> {
     table([
       ['map: figure', 'value'],
       ['draw 500 markers (median of 5)', `${m500.toFixed(1)} ms`],
-      ['draw 5,000 markers (median of 5)', `${m5000.toFixed(1)} ms`],
+      [
+        'draw 5,000 markers (median of 5)',
+        `${m5000.toFixed(1)} ms (${inViewAt5000} in the view, ${drawnAt5000} drawn with the margin)`,
+      ],
       ['ratio 5,000 / 500', `${(m5000 / m500).toFixed(2)} (markers x10)`],
       ['pan with 5,000 markers: frame time median', `${median(frames).toFixed(1)} ms`],
       ['pan with 5,000 markers: frame time p95', `${percentile(frames, 95).toFixed(1)} ms`],
       ['pan with 5,000 markers: frame time max', `${Math.max(...frames).toFixed(1)} ms`],
-      ['draw 20,000 markers (median of 5)', `${m20000.toFixed(1)} ms (${drawnAt20000} drawn near the view)`],
+      [
+        'draw 20,000 markers (median of 5)',
+        `${m20000.toFixed(1)} ms (${inViewAt20000} in the view, ${drawnAt20000} drawn with the margin)`,
+      ],
       ['ratio 20,000 / 5,000', `${(m20000 / m5000).toFixed(2)} (markers x4)`],
       ['pan with 20,000 markers: frame time median', `${median(frames20000).toFixed(1)} ms`],
       ['pan with 20,000 markers: frame time p95', `${percentile(frames20000, 95).toFixed(1)} ms`],
       ['pan with 20,000 markers: frame time max', `${Math.max(...frames20000).toFixed(1)} ms`],
+      [
+        'one level closer: draw 5,000 markers (median of 5)',
+        `${closer.m5000.toFixed(1)} ms (${closer.in5000} in the view)`,
+      ],
+      [
+        'one level closer: draw 20,000 markers (median of 5)',
+        `${closer.m20000.toFixed(1)} ms (${closer.in20000} in the view)`,
+      ],
+      ['one level closer: ratio 20,000 / 5,000', `${(closer.m20000 / closer.m5000).toFixed(2)} (markers x4)`],
+      [
+        'one level closer: pan with 20,000 markers: frame time median / p95 / max',
+        `${median(closer.pan).toFixed(1)} / ${percentile(closer.pan, 95).toFixed(1)} / ${Math.max(...closer.pan).toFixed(1)} ms`,
+      ],
       [`Baidu, ${RUNS + 1} markers: select one (work, median of 5)`, `${baidu.few.toFixed(1)} ms`],
       ['Baidu, 5,000 markers: select one (work, median of 5)', `${baidu.one.toFixed(1)} ms`],
       ['Baidu, 5,000 markers: redraw all (work, median of 5)', `${baidu.all.toFixed(1)} ms`],

@@ -89,21 +89,72 @@ export async function markersSettled(page: Page, selector = MAP_MARKERS, from?: 
   return page.evaluate<number>(`document.querySelectorAll(${JSON.stringify(selector)}).length`);
 }
 
+/** The map surfaces of the map fixture, whose box is the view. */
+export const MAP_SURFACES = '[data-testid="baidu-map"], [data-testid="google-map"]';
+
+/** Page-side text of a function that counts the markers whose box meets the surface's box. */
+function inViewScript(selector: string, surface: string): string {
+  return `() => {
+    const v = document.querySelector(${JSON.stringify(surface)}).getBoundingClientRect();
+    let k = 0;
+    for (const el of document.querySelectorAll(${JSON.stringify(selector)})) {
+      const r = el.getBoundingClientRect();
+      if (r.right > v.left && r.left < v.right && r.bottom > v.top && r.top < v.bottom) k++;
+    }
+    return k;
+  }`;
+}
+
+/** How many markers meet the map's view. */
+export async function markersInView(
+  page: Page,
+  selector = MAP_MARKERS,
+  surface = MAP_SURFACES,
+): Promise<number> {
+  return page.evaluate<number>(`(${inViewScript(selector, surface)})()`);
+}
+
 /**
- * Milliseconds from handing n markers to the map fixture until the ones it draws (those in and
- * near the view) are in the page and painted.
+ * Milliseconds from handing n markers to the map fixture until every marker whose box meets the
+ * map's view is in the page and painted: the count of markers in the view is read each frame, and
+ * the time ends at the first frame that adds none to a count above zero. Markers in the margin
+ * around the view may follow after that time (they are drawn in idle time). Untimed, afterwards:
+ * once the page has drawn all it will (30 frames without a change), the markers in the view are
+ * counted again, and a marker that was missing from the view when the time was taken fails the
+ * bench.
  */
-export async function drawTime(page: Page, n: number, selector = MAP_MARKERS): Promise<number> {
+export async function drawTime(
+  page: Page,
+  n: number,
+  selector = MAP_MARKERS,
+  surface = MAP_SURFACES,
+): Promise<number> {
   return page.evaluate<number>(`(async () => {
     const frame = () => new Promise((r) => requestAnimationFrame(r));
-    const count = () => document.querySelectorAll(${JSON.stringify(selector)}).length;
+    const markers = () => document.querySelectorAll(${JSON.stringify(selector)});
+    const inView = ${inViewScript(selector, surface)};
     window.__mapFixture.show(0);
-    for (let i = 0; i < 2000 && count() !== 0; i++) await frame();
+    for (let i = 0; i < 2000 && markers().length !== 0; i++) await frame();
     await frame();
     const t0 = performance.now();
     window.__mapFixture.show(${n});
-    // One commit puts them all in: wait for markers, then for a frame that adds none.
-    await ${settleScript(selector)};
-    return performance.now() - t0;
+    let last = 0;
+    for (let i = 0; i < 2000 && (last = inView()) === 0; i++) await frame();
+    for (let i = 0; i < 2000; i++) {
+      await frame();
+      const now = inView();
+      if (now === last) break;
+      last = now;
+    }
+    const ms = performance.now() - t0;
+    for (let same = 0, count = -1, i = 0; i < 5000 && same < 30; i++) {
+      const c = markers().length;
+      same = c === count ? same + 1 : 0;
+      count = c;
+      await frame();
+    }
+    const after = inView();
+    if (after !== last) throw new Error('markers in the view: ' + last + ' when timed, ' + after + ' once all were drawn');
+    return ms;
   })()`);
 }

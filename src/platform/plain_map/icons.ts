@@ -7,12 +7,17 @@ export type MapIcon = ImageSourcePropType | string;
 
 const registered = new Map<string, ImageSourcePropType>();
 const uris = new Map<string, ImageSourcePropType>();
+// What each icon path resolved to (thousands of markers name the same few), until new icons come.
+const resolved = new Map<string, ImageSourcePropType | undefined>();
+const names = new Map<string, string>();
+const CACHED = 1000;
 
 /**
  * Registers the bundled images that markers name by asset path. Paths are matched as given and
  * also by file name without folder and extension ("ico_marker").
  */
 export function registerMapIcons(table: Record<string, ImageSourcePropType>): void {
+  resolved.clear();
   for (const [path, source] of Object.entries(table)) {
     registered.set(path, source);
     registered.set(baseName(path), source);
@@ -28,6 +33,14 @@ function baseName(path: string): string {
 export function resolveIcon(icon: MapIcon | undefined | null): ImageSourcePropType | undefined {
   if (icon === undefined || icon === null || icon === '') return undefined;
   if (typeof icon !== 'string') return icon;
+  if (resolved.has(icon)) return resolved.get(icon);
+  const source = resolvePath(icon);
+  if (resolved.size >= CACHED) resolved.clear();
+  resolved.set(icon, source);
+  return source;
+}
+
+function resolvePath(icon: string): ImageSourcePropType | undefined {
   const hit = registered.get(icon) ?? registered.get(baseName(icon)) ?? bundled(icon);
   if (hit !== undefined) return hit;
   if (/^(https?:|data:|blob:|file:)/.test(icon)) {
@@ -49,11 +62,18 @@ export function resolveIcon(icon: MapIcon | undefined | null): ImageSourcePropTy
  */
 export function iconName(icon: MapIcon | undefined | null): string | undefined {
   if (typeof icon !== 'string' || icon === '') return undefined;
-  if (/^(https?:|data:|blob:|file:)/.test(icon)) return icon;
-  return icon
-    .replace(/^\.?\/?assets\//, '')
-    .replace(/^images\//, '')
-    .replace(/(@[23]x)?\.[a-z]+$/i, '');
+  let name = names.get(icon);
+  if (name === undefined) {
+    name = /^(https?:|data:|blob:|file:)/.test(icon)
+      ? icon
+      : icon
+          .replace(/^\.?\/?assets\//, '')
+          .replace(/^images\//, '')
+          .replace(/(@[23]x)?\.[a-z]+$/i, '');
+    if (names.size >= CACHED) names.clear();
+    names.set(icon, name);
+  }
+  return name;
 }
 
 /** The app's bundled image of an asset path: "assets/images/a.png" is "a", "assets/marker/b.png" "marker/b". */

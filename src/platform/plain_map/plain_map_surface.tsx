@@ -26,6 +26,7 @@ import React, {
 import {
   Animated,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -38,8 +39,9 @@ import {
 } from 'react-native';
 import Svg, { Polyline as SvgPolyline } from 'react-native-svg';
 
-import { iconName, resolveIcon, type MapIcon } from './icons';
-import { MarkerView } from './marker_view';
+import type { MapIcon } from './icons';
+import { MarkerLayer, type MarkerLayerHandle } from './marker_layer';
+import { placeMarker, type Frame, type Placed } from './placement';
 import { clampZoom, isDrawable, project, unproject, type LatLng, type Point } from './projection';
 import {
   DRAW_ALL_UP_TO,
@@ -126,31 +128,8 @@ export interface PlainMapHandle {
   moveCamera(target: { center?: LatLng; zoom?: number }, durationMs?: number): void;
 }
 
-const DEFAULT_ICON_SIZE = 32;
 const TAP_SLOP = 6;
 const GRID = 64;
-
-interface Frame {
-  zoom: number;
-  /** World pixel that the marker container's origin stands for. */
-  anchor: Point;
-}
-
-interface Placed {
-  key: string;
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  ax: number;
-  ay: number;
-  z: number;
-  /** The frame the placement belongs to. */
-  frame: Frame;
-  marker: SurfaceMarker;
-  /** Made the first time the marker is drawn in this frame. */
-  element?: React.ReactElement;
-}
 
 /** The drawn window of a frame, in the frame's container points. */
 interface DrawWindow {
@@ -222,48 +201,6 @@ const PolylineView = memo(function PolylineView(props: {
   );
 });
 
-/** A marker's placement in a frame. */
-function placeMarker(m: SurfaceMarker, frame: Frame): Placed {
-  const p = project(m as LatLng, frame.zoom);
-  return {
-    key: m.key,
-    x: p.x - frame.anchor.x,
-    y: p.y - frame.anchor.y,
-    w: m.width ?? DEFAULT_ICON_SIZE,
-    h: m.height ?? DEFAULT_ICON_SIZE,
-    ax: m.anchor?.x ?? 0.5,
-    ay: m.anchor?.y ?? 1,
-    z: m.zIndex ?? 0,
-    frame,
-    marker: m,
-  };
-}
-
-/** The element that draws a placed marker, made once per placement. */
-function markerElement(p: Placed): React.ReactElement {
-  if (p.element) return p.element;
-  const m = p.marker;
-  p.element = (
-    <MarkerView
-      key={m.key}
-      testID={m.testID ?? `map-marker-${m.key}`}
-      x={p.x}
-      y={p.y}
-      w={p.w}
-      h={p.h}
-      ax={p.ax}
-      ay={p.ay}
-      z={p.z}
-      opacity={m.opacity ?? 1}
-      rotation={m.rotation ?? 0}
-      source={resolveIcon(m.icon)}
-      iconName={m.iconName ?? iconName(m.icon) ?? ''}
-      binId={m.binId}
-    />
-  );
-  return p.element;
-}
-
 /** A polyline's points in a frame's container points (undrawable ones left out). */
 function projectLine(line: SurfacePolyline, frame: Frame): Point[] {
   const pts: Point[] = [];
@@ -312,6 +249,7 @@ export const PlainMapSurface = forwardRef<PlainMapHandle, PlainMapSurfaceProps>(
     // The drawn window; null until the surface knows its size (then everything is drawn).
     const [drawWindow, setDrawWindow] = useState<DrawWindow | null>(null);
     const windowRef = useRef<DrawWindow | null>(null);
+    const layerRef = useRef<MarkerLayerHandle>(null);
 
     // Translation of the marker container: screen = world - anchor + t.
     const translate = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
@@ -348,7 +286,9 @@ export const PlainMapSurface = forwardRef<PlainMapHandle, PlainMapSurfaceProps>(
       if (!size) return;
       const f = frameRef.current;
       const current = windowRef.current?.frame === f ? windowRef.current.rect : null;
-      const rect = nextWindow(current, visibleRect(tRef.current, size), marginFor(size));
+      const view = visibleRect(tRef.current, size);
+      layerRef.current?.viewMoved(view);
+      const rect = nextWindow(current, view, marginFor(size));
       if (rect === current) return;
       windowRef.current = { frame: f, rect };
       setDrawWindow(windowRef.current);
@@ -504,13 +444,16 @@ export const PlainMapSurface = forwardRef<PlainMapHandle, PlainMapSurfaceProps>(
 
     // The window of this frame: the drawn one, or for a frame that has just changed (a zoom) the
     // one around the centre it settles on. Null: everything.
+    // The view at this render, for the same frame (markers in it are drawn first).
     let windowRect: Rect | null = null;
+    let view: Rect | null = null;
     if (drawWindow?.frame === frame) {
       windowRect = drawWindow.rect;
+      if (sizeRef.current) view = visibleRect(tRef.current, sizeRef.current);
     } else if (sizeRef.current) {
       const size = sizeRef.current;
-      const t = translateFor(pendingCenter.current, frame);
-      windowRect = nextWindow(null, visibleRect(t, size), marginFor(size));
+      view = visibleRect(translateFor(pendingCenter.current, frame), size);
+      windowRect = nextWindow(null, view, marginFor(size));
     }
 
     const hitTest = useCallback((sx: number, sy: number): string | undefined => {
@@ -607,13 +550,18 @@ export const PlainMapSurface = forwardRef<PlainMapHandle, PlainMapSurfaceProps>(
       [getCamera, setZoomAround],
     );
 
-    const markerElements = useMemo(
-      () =>
-        windowRect === null || placed.length <= DRAW_ALL_UP_TO
-          ? placed.map(markerElement)
-          : index.query(windowRect).map((i) => markerElement(placed[i])),
-      [placed, index, windowRect],
+    // Small maps draw everything at once; larger ones the window, what the view shows first.
+    const drawAll = windowRect === null || placed.length <= DRAW_ALL_UP_TO;
+    const drawnMarkers = useMemo(
+      () => (drawAll || windowRect === null ? placed : index.query(windowRect).map((i) => placed[i])),
+      [placed, index, windowRect, drawAll],
     );
+    // The view when this list is drawn (null: draw it all in this commit).
+    const drawnView = useMemo(() => {
+      void drawnMarkers;
+      return drawAll ? null : view;
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [drawnMarkers]);
 
     const lineCache = useRef(new WeakMap<SurfacePolyline, { frame: Frame; points: Point[] }>());
     const polylineElements = useMemo(
@@ -683,7 +631,7 @@ export const PlainMapSurface = forwardRef<PlainMapHandle, PlainMapSurfaceProps>(
             style={[styles.world, { transform: [{ translateX: translate.x }, { translateY: translate.y }] }]}
           >
             {polylineElements}
-            {markerElements}
+            <MarkerLayer ref={layerRef} placed={drawnMarkers} view={drawnView} />
             {userDot}
           </Animated.View>
         </Animated.View>
@@ -712,6 +660,10 @@ export const PlainMapSurface = forwardRef<PlainMapHandle, PlainMapSurfaceProps>(
   },
 );
 
+// Browsers: the moving world is a layer of its own, so a pan moves what is already painted
+// instead of painting every marker again.
+const WORLD_LAYER = (Platform.OS === 'web' ? { willChange: 'transform' } : {}) as ViewStyle;
+
 const styles = StyleSheet.create({
   surface: { flex: 1, overflow: 'hidden', backgroundColor: '#f4f3ef' },
   grid: {
@@ -724,7 +676,7 @@ const styles = StyleSheet.create({
   },
   gridV: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: '#e2e0da' },
   gridH: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: '#e2e0da' },
-  world: { position: 'absolute', left: 0, top: 0, width: 0, height: 0 },
+  world: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, ...WORLD_LAYER },
   hiddenLine: { pointerEvents: 'none', position: 'absolute', left: 0, top: 0, width: 0, height: 0 },
   userRing: {
     pointerEvents: 'none',

@@ -170,3 +170,21 @@ test('markers handed over later are drawn by the same rule', () => {
   expect(drawn()).toEqual(expect.arrayContaining(onScreen(CENTRE)));
   expect(drawn().length).toBeLessThan(markers.length / 4);
 });
+
+test('the markers on screen come in the first commit, those in the margin in idle time after', () => {
+  jest.useFakeTimers();
+  try {
+    render([]);
+    layout();
+    render();
+    const first = drawn();
+    expect(first).toEqual(expect.arrayContaining(onScreen(CENTRE)));
+    act(() => jest.runAllTimers());
+    const all = drawn();
+    expect(all.length).toBeGreaterThan(first.length);
+    expect(all).toEqual(expect.arrayContaining(first));
+    expect(all.length).toBeLessThan(markers.length / 4);
+  } finally {
+    jest.useRealTimers();
+  }
+});

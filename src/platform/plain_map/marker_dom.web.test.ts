@@ -1,0 +1,31 @@
+// A marker element's inline style holds its place, size and z-order (a fade or a turn only when
+// asked); a picture's address is safe inside the style sheet's string.
+import { cssString, markerCss } from './marker_dom.web';
+import { placeMarker } from './placement';
+
+const frame = { zoom: 16, anchor: { x: 0, y: 0 } };
+const at = (extra: object) => ({
+  ...placeMarker({ key: 'k', latitude: 0, longitude: 0, width: 40, height: 20, ...extra }, frame),
+  x: 100,
+  y: 200,
+});
+
+test.each([
+  ['plain', {}, 'left:80px;top:180px;width:40px;height:20px;z-index:0;'],
+  [
+    'faded and turned',
+    { opacity: 0.5, rotation: 90, zIndex: 3 },
+    'left:80px;top:180px;width:40px;height:20px;z-index:3;opacity:0.5;transform:rotate(90deg);',
+  ],
+  ['own anchor', { anchor: { x: 0, y: 0 } }, 'left:100px;top:200px;width:40px;height:20px;z-index:0;'],
+])('%s', (_name, extra, css) => {
+  expect(markerCss(at(extra))).toBe(css);
+});
+
+test.each([
+  ['https://a.test/x.png', '"https://a.test/x.png"'],
+  ['https://a.test/x").png', '"https://a.test/x\\22 ).png"'],
+  ['a\\b\nc', '"a\\5c b\\a c"'],
+])('the address %j becomes one CSS string', (text, css) => {
+  expect(cssString(text)).toBe(css);
+});
