@@ -33,6 +33,20 @@ async function boxOf(app: AppSession, testId: string): Promise<Box> {
   return box;
 }
 
+/** Once every marker of the route map stands still: each lies wholly inside the map. */
+async function markersInsideMap(app: AppSession): Promise<void> {
+  const markers = app.byTestId('worker_polyline-map').locator(MARKERS);
+  for (let i = 0; i < (await markers.count()); i++) await waitForSettled(markers.nth(i));
+  const area = await boxOf(app, 'worker_polyline-map');
+  const boxes = await markers.evaluateAll((nodes) =>
+    nodes.map((n) => {
+      const r = n.getBoundingClientRect();
+      return { id: n.getAttribute('data-testid'), x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
+  );
+  for (const b of boxes) assert.ok(inside(b, area), `${b.id} inside the map: ${JSON.stringify(b)}`);
+}
+
 async function signedIn(mapType: 0 | 1, account: string): Promise<AppSession> {
   const app = await startApp({ open: false, geolocation: DEMO_CENTRE });
   await app.page.goto(app.server.url + '/', { waitUntil: 'load' });
@@ -100,29 +114,13 @@ for (const [name, type] of MAP_TYPES) {
       );
       await waitForSettled(app.byTestId('worker_polyline-continue'));
       // The camera has followed the map area as the card below it appeared.
-      for (let i = 0; i < (await markers.count()); i++) await waitForSettled(markers.nth(i));
-      const area = await boxOf(app, 'worker_polyline-map');
-      const boxes = await markers.evaluateAll((nodes) =>
-        nodes.map((n) => {
-          const r = n.getBoundingClientRect();
-          return { id: n.getAttribute('data-testid'), x: r.x, y: r.y, width: r.width, height: r.height };
-        }),
-      );
-      for (const b of boxes) assert.ok(inside(b, area), `${b.id} inside the map: ${JSON.stringify(b)}`);
+      await markersInsideMap(app);
       await shot(app, `route-fit-${name}`);
 
       // The stop card takes the preview's place; the route stays in view.
       await app.byTestId('worker_polyline-continue').click();
       await app.byTestId('worker_polyline-stop').waitFor();
-      for (let i = 0; i < (await markers.count()); i++) await waitForSettled(markers.nth(i));
-      const working = await boxOf(app, 'worker_polyline-map');
-      const after = await markers.evaluateAll((nodes) =>
-        nodes.map((n) => {
-          const r = n.getBoundingClientRect();
-          return { id: n.getAttribute('data-testid'), x: r.x, y: r.y, width: r.width, height: r.height };
-        }),
-      );
-      for (const b of after) assert.ok(inside(b, working), `${b.id} inside the map: ${JSON.stringify(b)}`);
+      await markersInsideMap(app);
       await shot(app, `route-fit-${name}-working`);
       assert.deepEqual(app.appErrors(), []);
     });
