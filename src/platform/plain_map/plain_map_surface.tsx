@@ -556,10 +556,15 @@ export const PlainMapSurface = forwardRef<PlainMapHandle, PlainMapSurfaceProps>(
       () => (drawAll || windowRect === null ? placed : index.query(windowRect).map((i) => placed[i])),
       [placed, index, windowRect, drawAll],
     );
-    // The view when this list is drawn (null: draw it all in this commit).
+    // The view when this list is drawn, for new markers (what it shows is drawn first, the rest in
+    // idle time). Null: draw it all in this commit, as when only the window moved with the view:
+    // the strip it adds is small, and one drawing of it costs less than several.
+    const lastPlaced = useRef(placed);
     const drawnView = useMemo(() => {
       void drawnMarkers;
-      return drawAll ? null : view;
+      const moved = lastPlaced.current === placed;
+      lastPlaced.current = placed;
+      return drawAll || moved ? null : view;
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [drawnMarkers]);
 
