@@ -11,9 +11,9 @@ if (!outDir) {
   process.exit(2);
 }
 
-// One scale of each picture: a browser loads only one (see scripts/web_asset_scale.js). The 2x
-// files keep the pictures sharp on high-density screens.
-const env = { WEB_ASSET_SCALE: '2', ...process.env };
+// One scale of each picture: a browser loads only one (see scripts/web_asset_scale.js). The 1x
+// files are the ones browsers have always shown; WEB_ASSET_SCALE=2 ships sharper ones instead.
+const env = { WEB_ASSET_SCALE: '1', ...process.env };
 const example = fs.readFileSync(require.resolve('../.env.example'), 'utf8');
 for (const line of example.split('\n')) {
   const match = /^(EXPO_PUBLIC_[A-Z0-9_]+)=(.*)$/.exec(line.trim());
