@@ -1,6 +1,7 @@
 // Bundle sizes and cold-start time of the app beside two floors built the same way: a bare
 // minimal Expo app, and a minimal app with the same navigation shell (a stack with one text
 // page). Every build is made afresh; the app is built exactly as the demo builds it.
+import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -41,6 +42,16 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
   }
 }
 
+/** Bytes of the scripts the export's page loads before anything else (chunks come on demand). */
+function startScripts(dir: string): number {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  let total = 0;
+  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)) {
+    total += fs.statSync(path.join(dir, src)).size;
+  }
+  return total;
+}
+
 function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
@@ -57,7 +68,7 @@ export default async function startupBench(): Promise<void> {
     { name: 'minimal+nav', project: path.join(__dirname, 'minimal_nav') },
     { name: 'minimal', project: path.join(__dirname, 'minimal') },
   ].map((a) => ({ ...a, web: path.join(OUT, `${a.name}-web`) }));
-  const sizes: Record<string, { js: number; all: number; android: number; ios: number }> = {};
+  const sizes: Record<string, { start: number; js: number; all: number; android: number; ios: number }> = {};
   for (const app of apps) {
     if (app.build) app.build(app.web);
     else expoExport(app.project, 'web', app.web);
@@ -66,6 +77,7 @@ export default async function startupBench(): Promise<void> {
     expoExport(app.project, 'android', android);
     expoExport(app.project, 'ios', ios);
     sizes[app.name] = {
+      start: startScripts(app.web),
       js: sizeOf(app.web, ['.js']),
       all: sizeOf(app.web, ['']),
       android: sizeOf(android, ['.hbc', '.js']),
@@ -99,7 +111,8 @@ export default async function startupBench(): Promise<void> {
     ['figure', 'app', 'minimal+nav', 'minimal', 'app / minimal+nav', 'app / minimal'],
     ...(
       [
-        ['web JavaScript', 'js'],
+        ['web JavaScript loaded at start', 'start'],
+        ['web JavaScript, all chunks', 'js'],
         ['web export (all files)', 'all'],
         ['android bundle', 'android'],
         ['ios bundle', 'ios'],

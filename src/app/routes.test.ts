@@ -1,35 +1,61 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { startWithPreferences as startWith } from '../../test/prefs';
 import { AppMode } from '../common/enum';
 import { ALL_ROUTE_NAMES, type RouteArgs } from '../common/route_names';
+import { isLazyPage } from '../component/lazy_page';
 import { LoginIdentityPage } from '../entry/view/login_identity_page';
-import { LoginPage } from '../entry/view/login_page';
-import { HomePage } from '../install_mode/home/home_page';
-import { MainPage } from '../normal_mode/main/main_page';
 import { Routes } from './routes';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../test/secure_store_mock').secureStoreMock());
 
 afterEach(() => jest.restoreAllMocks());
 
+/** The page an element shows: the start-up page itself, or the name a page loaded on demand was made under. */
+function pageName(type: unknown): string | undefined {
+  if (type === LoginIdentityPage) return 'LoginIdentityPage';
+  const component = type as ComponentType & { displayName?: string };
+  return isLazyPage(type) ? /^Lazy\((\w+)\)$/.exec(component.displayName ?? '')?.[1] : undefined;
+}
+
 test.each([
-  ['fresh install', {}, LoginIdentityPage, undefined],
-  ['signed out, no mode', { isLogin: false }, LoginIdentityPage, undefined],
-  ['signed out, normal mode', { isLogin: false, appMode: 0 }, LoginPage, AppMode.normal],
-  ['signed out, install mode', { isLogin: false, appMode: 1 }, LoginPage, AppMode.install],
-  ['no sign-in flag, install mode', { appMode: 1 }, LoginPage, AppMode.install],
-  ['signed out, another mode value', { isLogin: false, appMode: 7 }, LoginPage, AppMode.install],
-  ['signed in, no mode', { isLogin: true }, MainPage, undefined],
-  ['signed in, normal mode', { isLogin: true, appMode: 0 }, MainPage, undefined],
-  ['signed in, install mode', { isLogin: true, appMode: 1 }, HomePage, undefined],
-  ['signed in, another mode value', { isLogin: true, appMode: 2 }, HomePage, undefined],
-  ['a mode stored as text counts as absent', { isLogin: false, appMode: '1' }, LoginIdentityPage, undefined],
+  ['fresh install', {}, 'LoginIdentityPage', undefined],
+  ['signed out, no mode', { isLogin: false }, 'LoginIdentityPage', undefined],
+  ['signed out, normal mode', { isLogin: false, appMode: 0 }, 'LoginPage', AppMode.normal],
+  ['signed out, install mode', { isLogin: false, appMode: 1 }, 'LoginPage', AppMode.install],
+  ['no sign-in flag, install mode', { appMode: 1 }, 'LoginPage', AppMode.install],
+  ['signed out, another mode value', { isLogin: false, appMode: 7 }, 'LoginPage', AppMode.install],
+  ['signed in, no mode', { isLogin: true }, 'MainPage', undefined],
+  ['signed in, normal mode', { isLogin: true, appMode: 0 }, 'MainPage', undefined],
+  ['signed in, install mode', { isLogin: true, appMode: 1 }, 'HomePage', undefined],
+  ['signed in, another mode value', { isLogin: true, appMode: 2 }, 'HomePage', undefined],
+  [
+    'a mode stored as text counts as absent',
+    { isLogin: false, appMode: '1' },
+    'LoginIdentityPage',
+    undefined,
+  ],
 ])('first page: %s', async (_name, stored, page, argument) => {
   await startWith(stored);
   const element = Routes.onGenerateRoute({ name: '/' }) as ReactElement<{ argument?: unknown }>;
-  expect(element.type).toBe(page);
+  expect(pageName(element.type)).toBe(page);
   expect(element.props.argument).toBe(argument);
+});
+
+test('the mode choice of a fresh install is in the start-up code', async () => {
+  await startWith({});
+  expect(Routes.firstPage().type).toBe(LoginIdentityPage);
+  await expect(Routes.preloadFirstPage()).resolves.toBeUndefined();
+});
+
+test('preloading brings in the code of the page the start opens, and of no other', async () => {
+  await startWith({ isLogin: true, appMode: 1 });
+  const { type } = Routes.firstPage();
+  expect(isLazyPage(type) && type.isLoaded).toBe(false);
+  await Routes.preloadFirstPage();
+  expect(isLazyPage(type) && type.isLoaded).toBe(true);
+  const { type: signIn } = Routes.routes['/login'](AppMode.normal);
+  expect(isLazyPage(signIn) && signIn.isLoaded).toBe(false);
 });
 
 test('names outside the table other than "/" get no page', async () => {
@@ -59,7 +85,7 @@ test('the merged table holds the root, install-mode and normal-mode names in ord
 
 test('the sign-in route hands its argument to the page', () => {
   const element = Routes.routes['/login'](AppMode.install) as ReactElement<{ argument?: unknown }>;
-  expect(element.type).toBe(LoginPage);
+  expect(pageName(element.type)).toBe('LoginPage');
   expect(element.props.argument).toBe(AppMode.install);
 });
 

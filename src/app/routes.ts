@@ -2,10 +2,6 @@
 // and the choice of the first page for "/".
 import { createElement, type ReactElement } from 'react';
 
-import { AboutServicePage } from '../about/about_service_page';
-import { AboutUsPage } from '../about/about_us_page';
-import { LanguagePage } from '../about/language_page';
-import { MapSwitchPage } from '../about/map_switch_page';
 import { AppMode } from '../common/enum';
 import { Global } from '../common/global';
 import type { RouteBuilder, RouteTable } from '../common/nav';
@@ -16,14 +12,35 @@ import {
   type RouteName,
 } from '../common/route_names';
 import { SpUtil } from '../common/sp';
+import { isLazyPage, lazyPage } from '../component/lazy_page';
 import { inject } from '../di/injector';
-import { LocalePage } from '../entry/view/locale_page';
 import { LoginIdentityPage } from '../entry/view/login_identity_page';
-import { LoginPage } from '../entry/view/login_page';
-import { HomePage } from '../install_mode/home/home_page';
-import { iRoutes } from '../install_mode/install_routes';
-import { MainPage } from '../normal_mode/main/main_page';
+import { HomePage, iRoutes } from '../install_mode/install_routes';
+import { MainLoadingView } from '../normal_mode/main/main_loading_view';
 import { nRoutes } from '../normal_mode/normal_routes';
+
+// Only the mode choice, which a fresh install opens, is in the start-up code; every other page
+// is loaded when first opened (the page a start opens, ahead of the first frame: `preloadFirstPage`).
+const LoginPage = lazyPage('LoginPage', () => import('../entry/view/login_page').then((m) => m.LoginPage));
+// The normal-mode root shows a loading view while it fetches the user: it stands in meanwhile.
+const MainPage = lazyPage('MainPage', () => import('../normal_mode/main/main_page').then((m) => m.MainPage), {
+  fallback: () => createElement(MainLoadingView),
+});
+const AboutServicePage = lazyPage('AboutServicePage', () =>
+  import('../about/about_service_page').then((m) => m.AboutServicePage),
+);
+const AboutUsPage = lazyPage('AboutUsPage', () =>
+  import('../about/about_us_page').then((m) => m.AboutUsPage),
+);
+const LanguagePage = lazyPage('LanguagePage', () =>
+  import('../about/language_page').then((m) => m.LanguagePage),
+);
+const MapSwitchPage = lazyPage('MapSwitchPage', () =>
+  import('../about/map_switch_page').then((m) => m.MapSwitchPage),
+);
+const LocalePage = lazyPage('LocalePage', () =>
+  import('../entry/view/locale_page').then((m) => m.LocalePage),
+);
 
 export type RouteSettings = { name: string; argument?: unknown };
 
@@ -55,6 +72,16 @@ export class Routes {
   /** A new table on every read: the root's own routes, then install mode's, then normal mode's. */
   static get routes(): AppRouteTable {
     return { ...rootRoutes(), ...iRoutes(), ...nRoutes() };
+  }
+
+  /**
+   * Loads the code of the page a start opens (the one `firstPage` chooses from the stored
+   * session), so the first frame shows it without a blank page first. Never fails: a failed load
+   * is logged and the page offers to try again.
+   */
+  static preloadFirstPage(): Promise<void> {
+    const { type } = Routes.firstPage();
+    return isLazyPage(type) ? type.preload().catch(() => undefined) : Promise.resolve();
   }
 
   /** The page for a name outside the table: only "/" has one, chosen from the session and the mode. */

@@ -2,14 +2,21 @@
 import { createElement } from 'react';
 
 import type { RouteTable } from '../common/nav';
+import { lazyPage } from '../component/lazy_page';
 import { IRoutes, type InstallRouteName } from '../common/route_names';
-import { HelpPage } from './help/help_page';
-import { HomePage } from './home/home_page';
-import { ProfilePage } from './profile/profile_page';
-import { SpecPage } from './spec/spec_page';
-import { SpecsEditPage } from './spec/specs_edit_page';
 
 export { IRoutes } from '../common/route_names';
+
+// Each page's code is loaded when the page is first opened.
+export const HomePage = lazyPage('HomePage', () => import('./home/home_page').then((m) => m.HomePage));
+const HelpPage = lazyPage('HelpPage', () => import('./help/help_page').then((m) => m.HelpPage));
+const ProfilePage = lazyPage('ProfilePage', () =>
+  import('./profile/profile_page').then((m) => m.ProfilePage),
+);
+const SpecPage = lazyPage('SpecPage', () => import('./spec/spec_page').then((m) => m.SpecPage));
+const SpecsEditPage = lazyPage('SpecsEditPage', () =>
+  import('./spec/specs_edit_page').then((m) => m.SpecsEditPage),
+);
 
 let table: RouteTable<InstallRouteName> | undefined;
 

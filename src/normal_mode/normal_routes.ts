@@ -2,25 +2,54 @@
 import { createElement } from 'react';
 
 import type { RouteTable } from '../common/nav';
+import { lazyPage } from '../component/lazy_page';
 import { NRoutes, asMap, type NormalRouteName } from '../common/route_names';
-import { BindPage } from './remind/bind_page';
-import { CleanRecordPage } from './records/clean_record_page';
-import { EditInfoPage } from './company/edit_info_page';
-import { EditWorkerPage } from './info/edit_worker_page';
-import { MapNavigatePage } from './map/map_navigate_page';
-import { MapPage } from './map/map_page';
-import { MonthStatisticPage } from './statistics/month_statistic_page';
-import { OverviewPage } from './overview/overview_page';
-import { PointMapPage } from './setting/point_map_page';
-import { PointSettingPage } from './setting/point_setting_page';
-import { RemindPage } from './remind/remind_page';
-import { StatementsPage } from './statements/statements_page';
-import { TotalStatementsPage } from './statements/total_statements_page';
-import { WorkerPolylinePage } from './worker/worker_polyline_page';
-import { WorkerProfilePage } from './worker/worker_profile_page';
-import { WorkerRecordPage } from './records/worker_record_page';
 
 export { NRoutes } from '../common/route_names';
+
+// Each page's code is loaded when the page is first opened.
+const BindPage = lazyPage('BindPage', () => import('./remind/bind_page').then((m) => m.BindPage));
+const CleanRecordPage = lazyPage('CleanRecordPage', () =>
+  import('./records/clean_record_page').then((m) => m.CleanRecordPage),
+);
+const EditInfoPage = lazyPage('EditInfoPage', () =>
+  import('./company/edit_info_page').then((m) => m.EditInfoPage),
+);
+const EditWorkerPage = lazyPage('EditWorkerPage', () =>
+  import('./info/edit_worker_page').then((m) => m.EditWorkerPage),
+);
+const MapNavigatePage = lazyPage('MapNavigatePage', () =>
+  import('./map/map_navigate_page').then((m) => m.MapNavigatePage),
+);
+const MapPage = lazyPage('MapPage', () => import('./map/map_page').then((m) => m.MapPage));
+const MonthStatisticPage = lazyPage('MonthStatisticPage', () =>
+  import('./statistics/month_statistic_page').then((m) => m.MonthStatisticPage),
+);
+const PointMapPage = lazyPage('PointMapPage', () =>
+  import('./setting/point_map_page').then((m) => m.PointMapPage),
+);
+const PointSettingPage = lazyPage('PointSettingPage', () =>
+  import('./setting/point_setting_page').then((m) => m.PointSettingPage),
+);
+const RemindPage = lazyPage('RemindPage', () => import('./remind/remind_page').then((m) => m.RemindPage));
+const StatementsPage = lazyPage('StatementsPage', () =>
+  import('./statements/statements_page').then((m) => m.StatementsPage),
+);
+const TotalStatementsPage = lazyPage('TotalStatementsPage', () =>
+  import('./statements/total_statements_page').then((m) => m.TotalStatementsPage),
+);
+const WorkerPolylinePage = lazyPage('WorkerPolylinePage', () =>
+  import('./worker/worker_polyline_page').then((m) => m.WorkerPolylinePage),
+);
+const WorkerProfilePage = lazyPage('WorkerProfilePage', () =>
+  import('./worker/worker_profile_page').then((m) => m.WorkerProfilePage),
+);
+const WorkerRecordPage = lazyPage('WorkerRecordPage', () =>
+  import('./records/worker_record_page').then((m) => m.WorkerRecordPage),
+);
+const OverviewPage = lazyPage('OverviewPage', () =>
+  import('./overview/overview_page').then((m) => m.OverviewPage),
+);
 
 let table: RouteTable<NormalRouteName> | undefined;
 

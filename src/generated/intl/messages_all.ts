@@ -1,19 +1,26 @@
 // The table registry: which locale names have a message table, and the lookup of a key in the
 // table of the current locale name.
-import { MessageLookupByLibrary } from './message_lookup';
-import { messages as messagesEn } from './messages_en';
-import { messages as messagesPt } from './messages_pt';
+import type { MessageLookupByLibrary } from './message_lookup';
 import { messages as messagesZhCN } from './messages_zh_CN';
-import { messages as messagesZhTW } from './messages_zh_TW';
 
 type LibraryLoader = () => Promise<void>;
 
-// Every table is part of the program, so each loader completes at once and fetches nothing.
+/** The tables loaded so far, by locale name; the default language's is always in. */
+const loadedTables = new Map<string, MessageLookupByLibrary>([['zh_CN', messagesZhCN]]);
+
+/** A loader that brings in one table's code (in a browser a chunk of its own) and keeps it. */
+function deferred(localeName: string, load: () => Promise<MessageLookupByLibrary>): LibraryLoader {
+  return async () => {
+    if (!loadedTables.has(localeName)) loadedTables.set(localeName, await load());
+  };
+}
+
+// The default language's table is part of the program; the others are loaded when first used.
 const _deferredLibraries: Readonly<Record<string, LibraryLoader>> = {
-  en: () => Promise.resolve(),
-  pt: () => Promise.resolve(),
+  en: deferred('en', () => import('./messages_en').then((m) => m.messages)),
+  pt: deferred('pt', () => import('./messages_pt').then((m) => m.messages)),
   zh_CN: () => Promise.resolve(),
-  zh_TW: () => Promise.resolve(),
+  zh_TW: deferred('zh_TW', () => import('./messages_zh_TW').then((m) => m.messages)),
 };
 
 /** Registered tables by locale name; undefined until the first successful `initializeMessages`. */
@@ -55,18 +62,7 @@ export function verifiedLocale(
 }
 
 function _findExact(localeName: string): MessageLookupByLibrary | undefined {
-  switch (localeName) {
-    case 'en':
-      return messagesEn;
-    case 'pt':
-      return messagesPt;
-    case 'zh_CN':
-      return messagesZhCN;
-    case 'zh_TW':
-      return messagesZhTW;
-    default:
-      return undefined;
-  }
+  return loadedTables.get(localeName);
 }
 
 function _messagesExistFor(localeName: string): boolean {

@@ -10,11 +10,20 @@ import { Nav } from '../../common/nav';
 import { Routes } from '../../common/route_names';
 import { useScreenUtilInit } from '../../common/util';
 import { DoubleTapExit } from '../../component/double_tap_exit';
-import { LoadingView } from '../../component/loading_view';
-import { S } from '../../generated/l10n';
-import { WorkerHomePage } from '../worker/worker_home_page';
+import { lazyPage } from '../../component/lazy_page';
+import { MainLoadingView } from './main_loading_view';
 import { MainProvide } from './main_provide';
-import { ManagerShell } from './manager_shell';
+
+// A cleaner never loads the manager's code, nor a manager the cleaner's: each comes when the
+// signed-in user's role is known, the loading view staying until it is in.
+const WorkerHomePage = lazyPage(
+  'WorkerHomePage',
+  () => import('../worker/worker_home_page').then((m) => m.WorkerHomePage),
+  { fallback: () => <MainLoadingView /> },
+);
+const ManagerShell = lazyPage('ManagerShell', () => import('./manager_shell').then((m) => m.ManagerShell), {
+  fallback: () => <MainLoadingView />,
+});
 
 /** The fade of the mode choice after an expired session. */
 export const SESSION_END_FADE_MS = 500;
@@ -30,9 +39,7 @@ function fetchUser(provide: MainProvide): void {
 
 function StartView({ provide }: { provide: MainProvide }): React.JSX.Element {
   const failure = provide.failure;
-  if (failure === undefined || provide.loading) {
-    return <LoadingView message={S.of().loading} testID="normal_mode/main/loading" />;
-  }
+  if (failure === undefined || provide.loading) return <MainLoadingView />;
   return (
     <Pressable
       testID="normal_mode/main/failure"
