@@ -15,6 +15,7 @@ import { AppLocalizationDelegate } from '../generated/l10n';
 import { ThemeProvide } from '../theme/theme_provide';
 import { init } from './app_module';
 import { registerRoot } from './root_registration';
+import { Routes } from './routes';
 import { MyApp } from './shell';
 
 // ---- start-up ----
@@ -35,7 +36,9 @@ export function startUp(): Promise<void> {
       Http.setCredentials(() => Global.credentials);
       void startGeoIpLookup((foreign) => Global.setIsForeign(foreign));
       IMapFactory.initBaiduMap();
-      await preloadTexts();
+      // The first page's code (a chunk of its own in browsers) loads beside the texts, so the
+      // first frame is that page and not a blank one while it arrives.
+      await Promise.all([preloadTexts(), Routes.preloadFirstPage()]);
     })().then(
       () => {
         startUpOutcome = { ready: true };
