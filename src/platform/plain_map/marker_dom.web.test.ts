@@ -1,6 +1,6 @@
 // A marker element's inline style holds its place, size and z-order (a fade or a turn only when
 // asked); a picture's address is safe inside the style sheet's string.
-import { cssString, markerCss } from './marker_dom.web';
+import { cssString, markerCss, sameLook } from './marker_dom.web';
 import { placeMarker } from './placement';
 
 const frame = { zoom: 16, anchor: { x: 0, y: 0 } };
@@ -28,4 +28,12 @@ test.each([
   ['a\\b\nc', '"a\\5c b\\a c"'],
 ])('the address %j becomes one CSS string', (text, css) => {
   expect(cssString(text)).toBe(css);
+});
+
+test('a placement that draws the same as another needs no writing; any drawn change does', () => {
+  const a = at({ icon: 'assets/images/a.png', binId: 'bin-1' });
+  expect(sameLook(a, { ...a, marker: { ...a.marker } })).toBe(true);
+  expect(sameLook(a, { ...a, z: 5 })).toBe(false);
+  expect(sameLook(a, { ...a, marker: { ...a.marker, icon: 'assets/images/b.png' } })).toBe(false);
+  expect(sameLook(a, { ...a, marker: { ...a.marker, binId: 'bin-2' } })).toBe(false);
 });

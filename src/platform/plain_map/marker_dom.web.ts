@@ -72,6 +72,28 @@ export function markerCss(p: Placed): string {
   return css;
 }
 
+/** Whether two placements of a marker draw the same element (then nothing needs writing). */
+export function sameLook(a: Placed, b: Placed): boolean {
+  const m = a.marker;
+  const n = b.marker;
+  return (
+    a.x === b.x &&
+    a.y === b.y &&
+    a.w === b.w &&
+    a.h === b.h &&
+    a.ax === b.ax &&
+    a.ay === b.ay &&
+    a.z === b.z &&
+    m.key === n.key &&
+    m.testID === n.testID &&
+    m.icon === n.icon &&
+    m.iconName === n.iconName &&
+    m.binId === n.binId &&
+    m.opacity === n.opacity &&
+    m.rotation === n.rotation
+  );
+}
+
 /** Writes a placed marker's attributes, classes and style into its element. */
 export function writeMarker(el: HTMLElement, p: Placed): void {
   const m = p.marker;

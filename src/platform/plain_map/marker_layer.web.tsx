@@ -6,7 +6,7 @@
 // idle time, a few hundred at a time, and at once when a move brings them on screen first.
 import React, { forwardRef, useImperativeHandle, useLayoutEffect, useRef, type CSSProperties } from 'react';
 
-import { writeMarker } from './marker_dom.web';
+import { sameLook, writeMarker } from './marker_dom.web';
 import type { MarkerLayerHandle, MarkerLayerProps } from './marker_layer.types';
 import { meets, type Placed } from './placement';
 import type { Rect } from './viewport';
@@ -66,7 +66,7 @@ class Layer {
       if (p === d.placed) continue;
       // A marker changed in place is rewritten at once; after a zoom only those on screen are.
       if (p !== undefined && (view === null || p.frame === d.placed.frame || meets(p, view))) {
-        writeMarker(d.el, p);
+        if (!sameLook(d.placed, p)) writeMarker(d.el, p);
         d.placed = p;
         continue;
       }
