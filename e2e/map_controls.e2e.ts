@@ -56,7 +56,10 @@ async function signedIn(mapType: 0 | 1, account: string): Promise<AppSession> {
 }
 
 /** The maps whose homes are checked for zoom buttons. */
-const HOME_MAP_TYPES = [['google', 1]] as const;
+const HOME_MAP_TYPES = [
+  ['baidu', 0],
+  ['google', 1],
+] as const;
 
 for (const [name, type] of HOME_MAP_TYPES) {
   describe(`the homes draw no zoom buttons of the ${name} map`, () => {

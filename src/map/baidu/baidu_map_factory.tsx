@@ -44,7 +44,7 @@ const MAP_OPTIONS: BaiduMapOptions = {
 };
 
 /** The options with the SDK's zoom control off (the control is on by default). */
-const NO_ZOOM_CONTROL_OPTIONS: BaiduMapOptions & { showZoomControl?: boolean } = {
+const NO_ZOOM_CONTROL_OPTIONS: BaiduMapOptions = {
   ...MAP_OPTIONS,
   showZoomControl: false,
 };

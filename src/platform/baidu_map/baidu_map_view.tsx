@@ -115,6 +115,7 @@ export function BaiduMapView(props: BaiduMapViewProps): React.JSX.Element {
         initialCamera={initialCamera}
         minZoom={MIN_LEVEL}
         maxZoom={MAX_LEVEL}
+        showZoomButtons={mapOptions.showZoomControl !== false}
         markers={markers}
         polylines={polylines}
         userLocation={userLocation}

@@ -36,6 +36,8 @@ export interface BaiduMapOptions {
   changeWithTouchPointCenterEnabled?: boolean;
   changeCenterWithDoubleTouchPointEnabled?: boolean;
   showIndoorMapPoi?: boolean;
+  /** The zoom control (+/− buttons); shown unless false. */
+  showZoomControl?: boolean;
 }
 
 /** The state of the map's camera: zoom level and the centre of the visible region. */
