@@ -133,7 +133,10 @@ describe('collection records', () => {
 
 describe('ranking', () => {
   test('all cleaners of a large company, most collected today first', async () => {
-    const big = await startTestServer({ cleaners: 200, bins: 600 });
+    // Collections are made at 08:00, 10:00 and 12:00 of each day: the clock stands in the
+    // afternoon, so today has some whatever the hour the test runs at.
+    const afternoon = Date.UTC(2026, 5, 15, 7, 0); // 15:00 in Shanghai
+    const big = await startTestServer({ cleaners: 200, bins: 600, now: () => afternoon });
     try {
       const rows = (await (await big.as('manager')).call('GET', '/main/manage/getRankingList'))
         .body as Record<string, { workCount: number }>[];
