@@ -1,5 +1,6 @@
-// The contract of marker_view: one marker of the plain map surface, placed in the surface's
-// container points, with the test attributes browser tests find it by.
+// One marker of the plain map surface, placed in the surface's container points, with the test
+// attributes browser tests find it by. Phones draw it as a view (marker_view.tsx); browsers write
+// the same fields into their own elements (marker_dom.web.ts).
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
@@ -33,4 +34,3 @@ export interface MarkerViewModule {
 export const PIN_COLOR = '#e53935';
 
 export type NativeVariant = Implements<MarkerViewModule, typeof import('./marker_view')>;
-export type WebVariant = Implements<MarkerViewModule, typeof import('./marker_view.web')>;
