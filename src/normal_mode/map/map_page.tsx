@@ -1,6 +1,6 @@
 // The bins map: every bin by fill level beside the cleaners, the "3" filter, refresh, my location,
 // the list, and the card of a selected bin. It renders; `MapPageMap` acts.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import MaterialIcons from '../../component/material_icons';
 
@@ -11,9 +11,10 @@ import { Util } from '../../common/util';
 import { CircleButton } from '../../component/circle_button';
 import { Screen } from '../../component/screen';
 import { useGuardedPress } from '../../component/use_guarded_press';
+import { useStartAfterFirstFrame } from '../../component/use_start_once';
 import { S } from '../../generated/l10n';
 import { BinCard, binCardIds, mustCleanEnd } from '../ui/bin_card';
-import { BLUE, NamedImage, TitleBar } from '../worker/worker_ui';
+import { BLUE, MapTopLine, NamedImage, TitleBar } from '../worker/worker_ui';
 import { MapPageMap } from './map_page_map';
 import { MapProvide } from './map_provide';
 
@@ -23,11 +24,8 @@ const GREY = '#999999';
 function MapContent({ provide: given }: ContentProps<MapProvide>) {
   const provide = useProvide(MapProvide) ?? given;
   const [page] = useState(() => new MapPageMap(given));
-  useEffect(() => {
-    // The map view comes after the first frame.
-    const frame = requestAnimationFrame(() => void page.enter());
-    return () => cancelAnimationFrame(frame);
-  }, [page]);
+  // The map view comes after the first frame.
+  useStartAfterFirstFrame(() => page.enter());
   const s = S.of();
   const onFilter = useGuardedPress(() => page.toggleFilter());
   const onRefresh = useGuardedPress(() => page.refresh());
@@ -44,16 +42,7 @@ function MapContent({ provide: given }: ContentProps<MapProvide>) {
             {page.map.getMap()}
           </View>
         ) : null}
-        <View
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: 1,
-            backgroundColor: Util.colorLightWhite(),
-          }}
-        />
+        <MapTopLine />
         <View
           pointerEvents="box-none"
           style={{

@@ -9,6 +9,7 @@ import { IMapFactory } from '../../map/base/imap_factory';
 import { BitmapDescriptor, type GoogleMarkerTable } from '../../map/google/google_types';
 import type { BaiduMarker } from '../../platform/baidu_map/types';
 import { showDoneDialog, showEditDialog } from '../ui/bin_dialog';
+import { navigateToBin } from '../ui/bin_navigation';
 import { markerOwner, restoreBaiduBin, sameBin, sameBinIn } from '../ui/bin_selection';
 import { googleIcons } from '../ui/marker_icons';
 import { asObject, idText } from '../worker/usable_position';
@@ -314,15 +315,7 @@ export class MapPageMap {
 
   /** "Go": the selected bin's own place (a station's, whichever chip is chosen). */
   onNavigate(): Promise<unknown> {
-    const bin = this.provide.selectedEntity;
-    const p = bin ? binPosition(bin) : undefined;
-    if (!bin || !p) return Promise.resolve();
-    const address = asObject(bin.content?.['meta'])?.['formatted_address'];
-    return Nav.push(NRoutes.navigate, {
-      latitude: p.lat,
-      longitude: p.lng,
-      address: typeof address === 'string' ? address : '',
-    });
+    return navigateToBin(this.provide.selectedEntity);
   }
 
   /** "List": the overview; a bin it returns is selected and centred. */

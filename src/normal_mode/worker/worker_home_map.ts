@@ -12,6 +12,7 @@ import type { GoogleMarkerTable } from '../../map/google/google_types';
 import type { BaiduMarker } from '../../platform/baidu_map/types';
 import { MapEntity } from '../map/map_entity';
 import { showDoneDialog, showEditDialog } from '../ui/bin_dialog';
+import { navigateToBin } from '../ui/bin_navigation';
 import {
   CLEANER_ICON,
   addGoogleCleanerMarkers,
@@ -302,15 +303,7 @@ export class WorkerHomeMap {
   }
 
   onNavigate(): Promise<unknown> {
-    const bin = this.provide.selectedBin;
-    const p = bin ? binPosition(bin) : undefined;
-    if (!bin || !p) return Promise.resolve();
-    const address = asObject(bin.content?.['meta'])?.['formatted_address'];
-    return Nav.push(NRoutes.navigate, {
-      latitude: p.lat,
-      longitude: p.lng,
-      address: typeof address === 'string' ? address : undefined,
-    });
+    return navigateToBin(this.provide.selectedBin);
   }
 
   async showProfile(): Promise<void> {

@@ -1,6 +1,6 @@
 // The cleaner's home: the map of all bins and the other cleaners, the card of a selected bin and
 // the controls of the day's work. It renders; `WorkerHomeMap` acts.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import MaterialIcons from '../../component/material_icons';
 
@@ -10,12 +10,13 @@ import { Util } from '../../common/util';
 import { CircleButton } from '../../component/circle_button';
 import { Screen } from '../../component/screen';
 import { useGuardedPress } from '../../component/use_guarded_press';
+import { useStartAfterFirstFrame } from '../../component/use_start_once';
 import { S } from '../../generated/l10n';
 import type { MapViewOptions } from '../../map/base/imap';
 import { BinCard, binCardIds, mustCleanEnd } from '../ui/bin_card';
 import { WorkerHomeMap } from './worker_home_map';
 import { WorkerHomeProvide } from './worker_home_provide';
-import { BLUE, NamedImage, TitleBar } from './worker_ui';
+import { BLUE, MapTopLine, NamedImage, TitleBar } from './worker_ui';
 
 export const HOME_TEST_ID = 'normal_mode/worker/worker_home_page';
 
@@ -25,11 +26,8 @@ const MAP_VIEW: MapViewOptions = { zoomControls: false };
 function WorkerHomeContent({ provide: given }: ContentProps<WorkerHomeProvide>) {
   const provide = useProvide(WorkerHomeProvide) ?? given;
   const [home] = useState(() => new WorkerHomeMap(given));
-  useEffect(() => {
-    // The map view comes after the first frame.
-    const frame = requestAnimationFrame(() => void home.enter());
-    return () => cancelAnimationFrame(frame);
-  }, [home]);
+  // The map view comes after the first frame.
+  useStartAfterFirstFrame(() => home.enter());
   const s = S.of();
   const onWork = useGuardedPress(() => home.onWork());
   const onProfile = useGuardedPress(() => home.showProfile());
@@ -50,16 +48,7 @@ function WorkerHomeContent({ provide: given }: ContentProps<WorkerHomeProvide>) 
             {home.map.getMap(MAP_VIEW)}
           </View>
         ) : null}
-        <View
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: 1,
-            backgroundColor: Util.colorLightWhite(),
-          }}
-        />
+        <MapTopLine />
         <View
           style={{
             position: 'absolute',

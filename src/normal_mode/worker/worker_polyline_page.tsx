@@ -1,6 +1,6 @@
 // The route-working page: the driving line, car, depot and numbered stops; first the route's
 // estimate, then the card of the current stop. It renders; `WorkerPolylineMap` acts.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, Text, View } from 'react-native';
 import MaterialIcons from '../../component/material_icons';
 
@@ -11,11 +11,12 @@ import { CircleButton } from '../../component/circle_button';
 import { showDialog } from '../../component/dialog';
 import { Screen } from '../../component/screen';
 import { useGuardedPress } from '../../component/use_guarded_press';
+import { useStartAfterFirstFrame } from '../../component/use_start_once';
 import { S } from '../../generated/l10n';
 import { BinCard, binCardIds } from '../ui/bin_card';
 import { WorkerPolylineMap } from './worker_polyline_map';
 import { WorkerPolylineProvide } from './worker_polyline_provide';
-import { BLUE, GREY, NamedImage, TitleBar } from './worker_ui';
+import { BLUE, GREY, MapTopLine, NamedImage, TitleBar } from './worker_ui';
 
 export const POLYLINE_TEST_ID = 'normal_mode/worker/worker_polyline_page';
 
@@ -53,10 +54,7 @@ export function showFinishTip(): Promise<unknown> {
 function WorkerPolylineContent({ provide: given }: ContentProps<WorkerPolylineProvide>) {
   const provide = useProvide(WorkerPolylineProvide) ?? given;
   const [page] = useState(() => new WorkerPolylineMap(given));
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void page.start());
-    return () => cancelAnimationFrame(frame);
-  }, [page]);
+  useStartAfterFirstFrame(() => page.start());
   const s = S.of();
   const onReset = useGuardedPress(() => page.onReset());
   const onContinue = useGuardedPress(() => page.onContinue());
@@ -71,16 +69,7 @@ function WorkerPolylineContent({ provide: given }: ContentProps<WorkerPolylinePr
           {provide.loadMap ? (
             <View style={{ flex: 1 }} testID="worker_polyline-map">
               {page.map.getMap()}
-              <View
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  right: 0,
-                  height: 1,
-                  backgroundColor: Util.colorLightWhite(),
-                }}
-              />
+              <MapTopLine />
               <View style={{ position: 'absolute', left: Util.setWidth(16), bottom: Util.setWidth(36) }}>
                 <CircleButton testID="worker_polyline-reset" onTap={onReset}>
                   <NamedImage name="ico_map_reset" size={20} fallback="replay" />

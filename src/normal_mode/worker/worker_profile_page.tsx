@@ -1,7 +1,7 @@
 // The cleaner's profile: who is signed in, the work settings (district, vehicle capacity, the
 // garage and the storehouse), the way into editing, reminders, language and map choice, the
 // switch to install mode and sign-out.
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '../../component/material_icons';
 
@@ -16,6 +16,7 @@ import { APP_BAR_HEIGHT } from '../../component/app_bar';
 import { Screen } from '../../component/screen';
 import { SettingsMenu, type SettingsRow } from '../../component/settings_rows';
 import { useGuardedPress } from '../../component/use_guarded_press';
+import { useStartAfterFirstFrame } from '../../component/use_start_once';
 import { S } from '../../generated/l10n';
 import { useLocalizations } from '../../generated/localizations_scope';
 import { makeStyles } from '../../theme/styles';
@@ -101,11 +102,8 @@ function WorkerProfileContent({ provide }: ContentProps<WorkerProfileProvide>): 
   useProvide(WorkerProfileProvide);
   const { height } = useWindowDimensions();
 
-  useEffect(() => {
-    // After the first frame, as the loading overlay needs the page on screen.
-    const frame = requestAnimationFrame(() => void provide.getCleanerInfo(undefined, S.of().loading));
-    return () => cancelAnimationFrame(frame);
-  }, [provide]);
+  // After the first frame, as the loading overlay needs the page on screen.
+  useStartAfterFirstFrame(() => provide.getCleanerInfo(undefined, S.of().loading));
 
   const openPoints = useGuardedPress(async () => {
     const value = await Nav.push(NRoutes.pointSetting, { model: provide.model });

@@ -13,6 +13,22 @@ export const BLUE = '#327FF4';
 export const GREY = '#BDBDBD';
 
 /** The blue bar with a white title (and a white back arrow when `onBack` is given). */
+/** The light line under the title bar, drawn over the top edge of a map. */
+export function MapTopLine() {
+  return (
+    <View
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: 1,
+        backgroundColor: Util.colorLightWhite(),
+      }}
+    />
+  );
+}
+
 export function TitleBar({ title, onBack }: { title: string; onBack?: () => void }) {
   return (
     <View
