@@ -35,6 +35,26 @@ const useStyles = makeStyles((theme, scale) => ({
   label: { flex: 1, fontSize: scale.sp(15), color: Util.color333(theme) },
 }));
 
+/** One channel: its name and its switch. */
+function RemindRow(props: { label: string; on: boolean; onChange: () => void; testID: string }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{props.label}</Text>
+      <OstraSwitch
+        width={Util.setWidth(36)}
+        height={Util.setWidth(18)}
+        isOpen={props.on}
+        onChange={props.onChange}
+        activeColor={REMIND_BLUE}
+        dissColor={SWITCH_OFF}
+        text=""
+        testID={props.testID}
+      />
+    </View>
+  );
+}
+
 function RemindContent({ provide }: ContentProps<RemindProvide>): React.JSX.Element {
   const s = useLocalizations();
   const styles = useStyles();
@@ -52,32 +72,8 @@ function RemindContent({ provide }: ContentProps<RemindProvide>): React.JSX.Elem
         <Text style={styles.title}>{s.remindPageTitle}</Text>
         <Text style={styles.desc}>{s.remindDesc}</Text>
       </View>
-      <View style={styles.row}>
-        <Text style={styles.label}>{s.remindSms}</Text>
-        <OstraSwitch
-          width={Util.setWidth(36)}
-          height={Util.setWidth(18)}
-          isOpen={provide.smsOn}
-          onChange={sms}
-          activeColor={REMIND_BLUE}
-          dissColor={SWITCH_OFF}
-          text=""
-          testID="remind-sms"
-        />
-      </View>
-      <View style={styles.row}>
-        <Text style={styles.label}>{s.remindEmail}</Text>
-        <OstraSwitch
-          width={Util.setWidth(36)}
-          height={Util.setWidth(18)}
-          isOpen={provide.emailOn}
-          onChange={email}
-          activeColor={REMIND_BLUE}
-          dissColor={SWITCH_OFF}
-          text=""
-          testID="remind-email"
-        />
-      </View>
+      <RemindRow label={s.remindSms} on={provide.smsOn} onChange={sms} testID="remind-sms" />
+      <RemindRow label={s.remindEmail} on={provide.emailOn} onChange={email} testID="remind-email" />
     </Screen>
   );
 }
