@@ -5,35 +5,18 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { Toast } from '../../common/toast';
 import { Config } from '../../config/config';
-import { IMapType, type IMap } from '../../map/base/imap';
+import { IMapType } from '../../map/base/imap';
 import { IMapFactory } from '../../map/base/imap_factory';
 import { GoogleMarker } from '../../map/google/google_types';
 import { BaiduMarker } from '../../platform/baidu_map';
 import { Launcher } from '../../platform/launcher';
+import { fakeMap } from '../../../test/fake_map';
 import { renderPage } from '../../../test/render_app';
 import { MapNavigatePage, onNavigate } from './map_navigate_page';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 
 const PLACE = { latitude: 22.54, longitude: 114.06, address: 'No. 1 Harbour Road' };
-
-function fakeMap(type: IMapType) {
-  const map = {
-    getMap: jest.fn(() => <View testID="fake-map" />),
-    getMapType: jest.fn(() => type),
-    addMarkers: jest.fn(),
-    addPolyline: jest.fn(),
-    setCenterCoordinate: jest.fn(),
-    setZoomLevel: jest.fn(),
-    showMyLocation: jest.fn(),
-    centerLocation: jest.fn(),
-    requestCurrentLocation: jest.fn(() => ({})),
-    onMarkerSelected: jest.fn(),
-    onMarkerDeselected: jest.fn(),
-    onMapMoved: jest.fn(),
-  };
-  return map as typeof map & IMap;
-}
 
 let map: ReturnType<typeof fakeMap>;
 let canOpen: jest.SpyInstance;

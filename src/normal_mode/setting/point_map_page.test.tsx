@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
 
+import { fakeMap } from '../../../test/fake_map';
 import { renderPage } from '../../../test/render_app';
 import { Nav } from '../../common/nav';
 import { Toast } from '../../common/toast';
@@ -19,28 +19,17 @@ let moved: MapMovedCallback | undefined;
 let pop: jest.SpyInstance;
 let show: jest.SpyInstance;
 
-function fakeMap(): IMap {
-  return {
-    getMap: jest.fn(() => <View testID="fake-map" />),
-    getMapType: jest.fn(() => IMapType.baidu),
-    addMarkers: jest.fn(),
-    addPolyline: jest.fn(),
-    setCenterCoordinate: jest.fn(),
-    setZoomLevel: jest.fn(),
-    showMyLocation: jest.fn(),
-    centerLocation: jest.fn(),
-    requestCurrentLocation: jest.fn(() => ({})),
-    onMarkerSelected: jest.fn(),
-    onMarkerDeselected: jest.fn(),
+function pointMap(): IMap {
+  return fakeMap(IMapType.baidu, {
     onMapMoved: jest.fn((cb: MapMovedCallback) => {
       moved = cb;
     }),
-  };
+  });
 }
 
 beforeEach(() => {
   moved = undefined;
-  jest.spyOn(IMapFactory, 'getMapFactory').mockImplementation(() => fakeMap());
+  jest.spyOn(IMapFactory, 'getMapFactory').mockImplementation(() => pointMap());
   pop = jest.spyOn(Nav, 'pop').mockImplementation(() => undefined);
   show = jest.spyOn(Toast, 'show');
 });
