@@ -40,6 +40,13 @@ test.each([
   expect(screen.getByText(text)).toBeTruthy();
 });
 
+test('a start that opens a page loaded on demand (sign-in for a stored mode) has it in the first frame', async () => {
+  await AsyncStorage.setItem('sp.appMode', JSON.stringify(1));
+  await startUp();
+  render(<AppRoot />);
+  expect(screen.getByTestId('login-page')).toBeTruthy();
+});
+
 test('after a failed start-up the first frame is the cause', async () => {
   (AsyncStorage.getAllKeys as jest.Mock).mockRejectedValueOnce(new Error('storage is unavailable'));
   await expect(startUp()).rejects.toThrow('storage is unavailable');
