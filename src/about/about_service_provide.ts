@@ -1,12 +1,7 @@
 import { BaseProvide } from '../base/base';
 import type { Locale } from '../generated/l10n';
-import {
-  agreementEn,
-  agreementPt,
-  agreementZhCN,
-  agreementZhTW,
-  type AgreementSection,
-} from './agreement_texts';
+import { agreementChunk } from './agreement_chunk';
+import type { AgreementSection } from './agreement_texts';
 
 export type { AgreementSection } from './agreement_texts';
 
@@ -19,10 +14,14 @@ export class AboutServiceProvide extends BaseProvide {
 
   constructor() {
     super();
-    this.zhCN = freeze(agreementZhCN);
-    this.zhTW = freeze(agreementZhTW);
-    this.en = freeze(agreementEn);
-    this.pt = freeze(agreementPt);
+    // Browsers load the texts with the agreement page; a view model made before that is a fault
+    // of the caller, not a page without text.
+    const texts = agreementChunk.loaded();
+    if (!texts) throw new Error('AboutServiceProvide: the agreement texts are not loaded yet');
+    this.zhCN = freeze(texts.agreementZhCN);
+    this.zhTW = freeze(texts.agreementZhTW);
+    this.en = freeze(texts.agreementEn);
+    this.pt = freeze(texts.agreementPt);
   }
 
   /** The version for a locale; simplified Chinese for every locale no other version serves. */

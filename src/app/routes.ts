@@ -12,6 +12,7 @@ import {
   type RouteName,
 } from '../common/route_names';
 import { SpUtil } from '../common/sp';
+import { agreementChunk } from '../about/agreement_chunk';
 import { isLazyPage, lazyPage } from '../component/lazy_page';
 import { inject } from '../di/injector';
 import { LoginIdentityPage } from '../entry/view/login_identity_page';
@@ -27,7 +28,9 @@ const MainPage = lazyPage('MainPage', () => import('../normal_mode/main/main_pag
   fallback: () => createElement(MainLoadingView),
 });
 const AboutServicePage = lazyPage('AboutServicePage', () =>
-  import('../about/about_service_page').then((m) => m.AboutServicePage),
+  Promise.all([import('../about/about_service_page'), agreementChunk.load()]).then(
+    ([m]) => m.AboutServicePage,
+  ),
 );
 const AboutUsPage = lazyPage('AboutUsPage', () =>
   import('../about/about_us_page').then((m) => m.AboutUsPage),

@@ -1,11 +1,12 @@
 // The geo-IP lookup: one GET on "<host>/geoip" over a plain client of its own (no cookies, no
 // interceptors), waiting out the service's rate limit.
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { delay } from '../common/clock';
 import { Config } from '../config/config';
 import { GeoIP } from './geo_ip_record';
 import { log } from '../common/log';
+import { httpClientChunk } from '../net/http_client_module';
 
 /** Replies of 429 in a row after which the lookup gives up. */
 export const maxRateLimitedReplies = 5;
@@ -27,12 +28,13 @@ export interface GeoIpClientOptions {
 }
 
 export class GeoIpClient {
-  readonly client: AxiosInstance;
+  /** Made with the first lookup when none was handed in (browsers load axios with it). */
+  private client: AxiosInstance | undefined;
   private readonly host: string | undefined;
   private readonly wait: (ms: number) => Promise<void>;
 
   constructor(client?: AxiosInstance, options: GeoIpClientOptions = {}) {
-    this.client = client ?? axios.create();
+    this.client = client;
     this.host = options.host;
     this.wait = options.wait ?? delay;
   }
@@ -55,6 +57,7 @@ export class GeoIpClient {
   }
 
   private async _getWithResilience(uri: string): Promise<PlainReply> {
+    this.client ??= (await httpClientChunk.load()).createPlainClient();
     for (let limited = 0; ; ) {
       const reply: PlainReply = await this.client.get(uri, {
         responseType: 'text',
