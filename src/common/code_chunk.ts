@@ -34,3 +34,18 @@ export function codeChunk<M>(load: () => Promise<M>): CodeChunk<M> {
 export function bundledChunk<M>(module: M): CodeChunk<M> {
   return { loaded: () => module, load: () => Promise.resolve(module) };
 }
+
+/**
+ * Loads a chunk for background work once the browser has time for it (after the frames being
+ * drawn, at the latest after `maxWaitMs`), so it does not compete with the first page. Bundled
+ * code is there at once.
+ */
+export function loadWhenIdle<M>(chunk: CodeChunk<M>, maxWaitMs = 2000): Promise<M> {
+  const module = chunk.loaded();
+  if (module) return Promise.resolve(module);
+  return new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: maxWaitMs });
+    else setTimeout(resolve, 0);
+  }).then(() => chunk.load());
+}

@@ -6,6 +6,7 @@ import { delay } from '../common/clock';
 import { Config } from '../config/config';
 import { GeoIP } from './geo_ip_record';
 import { log } from '../common/log';
+import { loadWhenIdle } from '../common/code_chunk';
 import { httpClientChunk } from '../net/http_client_module';
 
 /** Replies of 429 in a row after which the lookup gives up. */
@@ -57,7 +58,8 @@ export class GeoIpClient {
   }
 
   private async _getWithResilience(uri: string): Promise<PlainReply> {
-    this.client ??= (await httpClientChunk.load()).createPlainClient();
+    // A background lookup: in browsers its code loads once the first page is drawn.
+    this.client ??= (await loadWhenIdle(httpClientChunk)).createPlainClient();
     for (let limited = 0; ; ) {
       const reply: PlainReply = await this.client.get(uri, {
         responseType: 'text',
