@@ -32,7 +32,9 @@ const SCREEN_IMAGES = [
 function requiredFiles(): Map<string, string> {
   const text = fs.readFileSync(path.join(__dirname, 'images.ts'), 'utf8');
   const out = new Map<string, string>();
-  for (const m of text.matchAll(/^\s*'?([a-z0-9_/]+)'?: require\('\.\.\/\.\.\/(assets\/[^']+\.png)'\),$/gm)) {
+  for (const m of text.matchAll(
+    /^\s*'?([a-z0-9_/]+)'?: \(\) => require\('\.\.\/\.\.\/(assets\/[^']+\.png)'\),$/gm,
+  )) {
     out.set(m[1], m[2]);
   }
   return out;
@@ -139,4 +141,12 @@ describe('the PNG files are what their sources render to', () => {
     );
     expect(png.equals(fs.readFileSync(path.join(ROOT, 'assets', `${name}@2x.png`)))).toBe(true);
   });
+});
+
+test('an entry read gives its picture, the same one every time; the table cannot be changed', () => {
+  const picture = require('../../assets/images/ico_edit.png');
+  expect(imageAssets.ico_edit).toBe(picture);
+  expect(imageAssets.ico_edit).toBe(imageAssets.ico_edit);
+  expect(Object.isFrozen(imageAssets)).toBe(true);
+  expect(Object.keys(imageAssets)).toContain('marker/pin');
 });
