@@ -4,11 +4,15 @@ import { createElement } from 'react';
 import type { RouteTable } from '../common/nav';
 import { lazyPage } from '../component/lazy_page';
 import { IRoutes, type InstallRouteName } from '../common/route_names';
+import { loadMapSupport } from '../map/base/map_support';
 
 export { IRoutes } from '../common/route_names';
 
 // Each page's code is loaded when the page is first opened.
-export const HomePage = lazyPage('HomePage', () => import('./home/home_page').then((m) => m.HomePage));
+// The home page shows a map: its load waits for the map code too.
+export const HomePage = lazyPage('HomePage', () =>
+  Promise.all([import('./home/home_page'), loadMapSupport()]).then(([m]) => m.HomePage),
+);
 const HelpPage = lazyPage('HelpPage', () => import('./help/help_page').then((m) => m.HelpPage));
 const ProfilePage = lazyPage('ProfilePage', () =>
   import('./profile/profile_page').then((m) => m.ProfilePage),

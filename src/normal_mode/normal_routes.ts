@@ -4,10 +4,12 @@ import { createElement } from 'react';
 import type { RouteTable } from '../common/nav';
 import { lazyPage } from '../component/lazy_page';
 import { NRoutes, asMap, type NormalRouteName } from '../common/route_names';
+import { loadMapSupport } from '../map/base/map_support';
 
 export { NRoutes } from '../common/route_names';
 
-// Each page's code is loaded when the page is first opened.
+// Each page's code is loaded when the page is first opened; a page with a map also waits for
+// the map code.
 const BindPage = lazyPage('BindPage', () => import('./remind/bind_page').then((m) => m.BindPage));
 const CleanRecordPage = lazyPage('CleanRecordPage', () =>
   import('./records/clean_record_page').then((m) => m.CleanRecordPage),
@@ -19,14 +21,16 @@ const EditWorkerPage = lazyPage('EditWorkerPage', () =>
   import('./info/edit_worker_page').then((m) => m.EditWorkerPage),
 );
 const MapNavigatePage = lazyPage('MapNavigatePage', () =>
-  import('./map/map_navigate_page').then((m) => m.MapNavigatePage),
+  Promise.all([import('./map/map_navigate_page'), loadMapSupport()]).then(([m]) => m.MapNavigatePage),
 );
-const MapPage = lazyPage('MapPage', () => import('./map/map_page').then((m) => m.MapPage));
+const MapPage = lazyPage('MapPage', () =>
+  Promise.all([import('./map/map_page'), loadMapSupport()]).then(([m]) => m.MapPage),
+);
 const MonthStatisticPage = lazyPage('MonthStatisticPage', () =>
   import('./statistics/month_statistic_page').then((m) => m.MonthStatisticPage),
 );
 const PointMapPage = lazyPage('PointMapPage', () =>
-  import('./setting/point_map_page').then((m) => m.PointMapPage),
+  Promise.all([import('./setting/point_map_page'), loadMapSupport()]).then(([m]) => m.PointMapPage),
 );
 const PointSettingPage = lazyPage('PointSettingPage', () =>
   import('./setting/point_setting_page').then((m) => m.PointSettingPage),
@@ -39,7 +43,9 @@ const TotalStatementsPage = lazyPage('TotalStatementsPage', () =>
   import('./statements/total_statements_page').then((m) => m.TotalStatementsPage),
 );
 const WorkerPolylinePage = lazyPage('WorkerPolylinePage', () =>
-  import('./worker/worker_polyline_page').then((m) => m.WorkerPolylinePage),
+  Promise.all([import('./worker/worker_polyline_page'), loadMapSupport()]).then(
+    ([m]) => m.WorkerPolylinePage,
+  ),
 );
 const WorkerProfilePage = lazyPage('WorkerProfilePage', () =>
   import('./worker/worker_profile_page').then((m) => m.WorkerProfilePage),

@@ -2,9 +2,8 @@ import { SpUtil } from '../../common/sp';
 import { Config } from '../../config/config';
 import { inject } from '../../di/injector';
 import { setupBaiduSdk } from '../../platform/baidu_map/sdk_platform';
-import { BaiduMapFactory } from '../baidu/baidu_map_factory';
-import { GoogleMapFactory } from '../google/google_map_factory';
 import { IMapType, type IMap } from './imap';
+import { mapFactories } from './map_support';
 
 /** Makes map objects and sets up the map SDKs. */
 export class IMapFactory {
@@ -18,9 +17,11 @@ export class IMapFactory {
   /**
    * A new map object for a page. The argument is not consulted: the language decides first
    * (the two Chinese languages give Baidu), then being abroad ("isForeign") gives Google, and the
-   * user's own choice ("settingsMapType": 0 Baidu, 1 Google) overrules both.
+   * user's own choice ("settingsMapType": 0 Baidu, 1 Google) overrules both. In browsers the map
+   * code must have been loaded first (`loadMapSupport`, which every map page's load waits for).
    */
   static getMapFactory(_type?: IMapType): IMap {
+    const { BaiduMapFactory, GoogleMapFactory } = mapFactories();
     return IMapFactory.chooseType() === IMapType.google ? new GoogleMapFactory() : new BaiduMapFactory();
   }
 
