@@ -1,5 +1,7 @@
 // The container's modules, the two module sets and the switches between them. Every module
-// object is made once, on first use, so every load hands out the same singletons.
+// object is made once, on first use, so every load hands out the same singletons. A set's view
+// models join the container once their code is there: at once on phones; in browsers when the
+// chunk arrives, which every page of the set waits for (`viewModelsReady`).
 import { AboutServiceProvide } from '../about/about_service_provide';
 import { AboutUsProvide } from '../about/about_us_provide';
 import { Api } from '../api/api';
@@ -10,8 +12,9 @@ import { SpUtil } from '../common/sp';
 import { InjectScope, Module, factory, single, startInjector } from '../di/injector';
 import { LoginIdentityProvide } from '../entry/viewmodel/login_identity_provide';
 import { LoginProvide } from '../entry/viewmodel/login_provide';
-import { installViewModelModule } from '../install_mode/install_module';
-import { normalViewModelModule } from '../normal_mode/normal_module';
+import { loadWhenIdle, type CodeChunk } from '../common/code_chunk';
+import { installModuleChunk } from '../install_mode/install_module_chunk';
+import { normalModuleChunk } from '../normal_mode/normal_module_chunk';
 
 let spUtil: SpUtil | undefined;
 let api: Api | undefined;
@@ -49,8 +52,6 @@ export function commonModelModule(): Module {
   return common;
 }
 
-export { installViewModelModule, normalViewModelModule };
-
 function asAppMode(value: unknown): AppMode | undefined {
   return value instanceof AppMode ? value : undefined;
 }
@@ -78,6 +79,8 @@ export function resetModulesForTests(): void {
   local = undefined;
   apiMod = undefined;
   common = undefined;
+  loadedMode = undefined;
+  joined = false;
 }
 
 /** Loads the module set of `mode` (handed to the sign-in's view model). */
@@ -87,12 +90,58 @@ export function switchToMode(mode: AppMode): void {
 }
 
 // Screens switch the mode through the common module, never by importing this one.
-setModeSwitch(switchToMode);
+setModeSwitch(switchToMode, viewModelsReady);
 
 export function switchToInstallModule(): void {
-  startInjector([commonModelModule(), installViewModelModule(), apiModule(), localModule()]);
+  loadSet(AppMode.install);
 }
 
 export function switchToNormalModule(): void {
-  startInjector([commonModelModule(), normalViewModelModule(), apiModule(), localModule()]);
+  loadSet(AppMode.normal);
+}
+
+/** The set the container holds, or waits for the view models of. */
+let loadedMode: AppMode | undefined;
+/** Whether that set's view models are in the container. */
+let joined = false;
+
+function setChunk(mode: AppMode): CodeChunk<unknown> {
+  return mode === AppMode.install ? installModuleChunk : normalModuleChunk;
+}
+
+function startSet(viewModels: Module | undefined): void {
+  const modules = [commonModelModule(), apiModule(), localModule()];
+  if (viewModels) modules.splice(1, 0, viewModels);
+  startInjector(modules);
+  joined = viewModels !== undefined;
+}
+
+function viewModelsOf(mode: AppMode): Module | undefined {
+  if (mode === AppMode.install) return installModuleChunk.loaded()?.installViewModelModule();
+  return normalModuleChunk.loaded()?.normalViewModelModule();
+}
+
+function loadSet(mode: AppMode): void {
+  loadedMode = mode;
+  startSet(viewModelsOf(mode));
+  // Without a page of the set to wait for them, the view models load once the first page is drawn.
+  if (!joined)
+    void loadWhenIdle(setChunk(mode))
+      .then(() => viewModelsReady())
+      .catch(() => undefined);
+}
+
+/**
+ * Resolves once the view models of the current set are in the container (at once when they
+ * are); a page of the set renders only after that. A failed load rejects, and the next call
+ * loads again.
+ */
+export function viewModelsReady(): Promise<void> {
+  const mode = loadedMode;
+  if (mode === undefined || joined) return Promise.resolve();
+  return setChunk(mode)
+    .load()
+    .then(() => {
+      if (loadedMode === mode && !joined) startSet(viewModelsOf(mode));
+    });
 }

@@ -12,6 +12,7 @@ import {
   type RouteName,
 } from '../common/route_names';
 import { SpUtil } from '../common/sp';
+import { withViewModels } from '../common/mode_switch';
 import { agreementChunk } from '../about/agreement_chunk';
 import { isLazyPage, lazyPage } from '../component/lazy_page';
 import { inject } from '../di/injector';
@@ -24,9 +25,13 @@ import { nRoutes } from '../normal_mode/normal_routes';
 // is loaded when first opened (the page a start opens, ahead of the first frame: `preloadFirstPage`).
 const LoginPage = lazyPage('LoginPage', () => import('../entry/view/login_page').then((m) => m.LoginPage));
 // The normal-mode root shows a loading view while it fetches the user: it stands in meanwhile.
-const MainPage = lazyPage('MainPage', () => import('../normal_mode/main/main_page').then((m) => m.MainPage), {
-  fallback: () => createElement(MainLoadingView),
-});
+const MainPage = lazyPage(
+  'MainPage',
+  withViewModels(() => import('../normal_mode/main/main_page').then((m) => m.MainPage)),
+  {
+    fallback: () => createElement(MainLoadingView),
+  },
+);
 const AboutServicePage = lazyPage('AboutServicePage', () =>
   Promise.all([import('../about/about_service_page'), agreementChunk.load()]).then(
     ([m]) => m.AboutServicePage,

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 
 import type { RouteTable } from '../common/nav';
 import { lazyPage } from '../component/lazy_page';
+import { withViewModels } from '../common/mode_switch';
 import { IRoutes, type InstallRouteName } from '../common/route_names';
 import { loadMapSupport } from '../map/base/map_support';
 
@@ -10,16 +11,25 @@ export { IRoutes } from '../common/route_names';
 
 // Each page's code is loaded when the page is first opened.
 // The home page shows a map: its load waits for the map code too.
-export const HomePage = lazyPage('HomePage', () =>
-  Promise.all([import('./home/home_page'), loadMapSupport()]).then(([m]) => m.HomePage),
+export const HomePage = lazyPage(
+  'HomePage',
+  withViewModels(() => Promise.all([import('./home/home_page'), loadMapSupport()]).then(([m]) => m.HomePage)),
 );
-const HelpPage = lazyPage('HelpPage', () => import('./help/help_page').then((m) => m.HelpPage));
-const ProfilePage = lazyPage('ProfilePage', () =>
-  import('./profile/profile_page').then((m) => m.ProfilePage),
+const HelpPage = lazyPage(
+  'HelpPage',
+  withViewModels(() => import('./help/help_page').then((m) => m.HelpPage)),
 );
-const SpecPage = lazyPage('SpecPage', () => import('./spec/spec_page').then((m) => m.SpecPage));
-const SpecsEditPage = lazyPage('SpecsEditPage', () =>
-  import('./spec/specs_edit_page').then((m) => m.SpecsEditPage),
+const ProfilePage = lazyPage(
+  'ProfilePage',
+  withViewModels(() => import('./profile/profile_page').then((m) => m.ProfilePage)),
+);
+const SpecPage = lazyPage(
+  'SpecPage',
+  withViewModels(() => import('./spec/spec_page').then((m) => m.SpecPage)),
+);
+const SpecsEditPage = lazyPage(
+  'SpecsEditPage',
+  withViewModels(() => import('./spec/specs_edit_page').then((m) => m.SpecsEditPage)),
 );
 
 let table: RouteTable<InstallRouteName> | undefined;

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 
 import type { RouteTable } from '../common/nav';
 import { lazyPage } from '../component/lazy_page';
+import { withViewModels } from '../common/mode_switch';
 import { NRoutes, asMap, type NormalRouteName } from '../common/route_names';
 import { loadMapSupport } from '../map/base/map_support';
 
@@ -10,51 +11,77 @@ export { NRoutes } from '../common/route_names';
 
 // Each page's code is loaded when the page is first opened; a page with a map also waits for
 // the map code.
-const BindPage = lazyPage('BindPage', () => import('./remind/bind_page').then((m) => m.BindPage));
-const CleanRecordPage = lazyPage('CleanRecordPage', () =>
-  import('./records/clean_record_page').then((m) => m.CleanRecordPage),
+const BindPage = lazyPage(
+  'BindPage',
+  withViewModels(() => import('./remind/bind_page').then((m) => m.BindPage)),
 );
-const EditInfoPage = lazyPage('EditInfoPage', () =>
-  import('./company/edit_info_page').then((m) => m.EditInfoPage),
+const CleanRecordPage = lazyPage(
+  'CleanRecordPage',
+  withViewModels(() => import('./records/clean_record_page').then((m) => m.CleanRecordPage)),
 );
-const EditWorkerPage = lazyPage('EditWorkerPage', () =>
-  import('./info/edit_worker_page').then((m) => m.EditWorkerPage),
+const EditInfoPage = lazyPage(
+  'EditInfoPage',
+  withViewModels(() => import('./company/edit_info_page').then((m) => m.EditInfoPage)),
 );
-const MapNavigatePage = lazyPage('MapNavigatePage', () =>
-  Promise.all([import('./map/map_navigate_page'), loadMapSupport()]).then(([m]) => m.MapNavigatePage),
+const EditWorkerPage = lazyPage(
+  'EditWorkerPage',
+  withViewModels(() => import('./info/edit_worker_page').then((m) => m.EditWorkerPage)),
 );
-const MapPage = lazyPage('MapPage', () =>
-  Promise.all([import('./map/map_page'), loadMapSupport()]).then(([m]) => m.MapPage),
-);
-const MonthStatisticPage = lazyPage('MonthStatisticPage', () =>
-  import('./statistics/month_statistic_page').then((m) => m.MonthStatisticPage),
-);
-const PointMapPage = lazyPage('PointMapPage', () =>
-  Promise.all([import('./setting/point_map_page'), loadMapSupport()]).then(([m]) => m.PointMapPage),
-);
-const PointSettingPage = lazyPage('PointSettingPage', () =>
-  import('./setting/point_setting_page').then((m) => m.PointSettingPage),
-);
-const RemindPage = lazyPage('RemindPage', () => import('./remind/remind_page').then((m) => m.RemindPage));
-const StatementsPage = lazyPage('StatementsPage', () =>
-  import('./statements/statements_page').then((m) => m.StatementsPage),
-);
-const TotalStatementsPage = lazyPage('TotalStatementsPage', () =>
-  import('./statements/total_statements_page').then((m) => m.TotalStatementsPage),
-);
-const WorkerPolylinePage = lazyPage('WorkerPolylinePage', () =>
-  Promise.all([import('./worker/worker_polyline_page'), loadMapSupport()]).then(
-    ([m]) => m.WorkerPolylinePage,
+const MapNavigatePage = lazyPage(
+  'MapNavigatePage',
+  withViewModels(() =>
+    Promise.all([import('./map/map_navigate_page'), loadMapSupport()]).then(([m]) => m.MapNavigatePage),
   ),
 );
-const WorkerProfilePage = lazyPage('WorkerProfilePage', () =>
-  import('./worker/worker_profile_page').then((m) => m.WorkerProfilePage),
+const MapPage = lazyPage(
+  'MapPage',
+  withViewModels(() => Promise.all([import('./map/map_page'), loadMapSupport()]).then(([m]) => m.MapPage)),
 );
-const WorkerRecordPage = lazyPage('WorkerRecordPage', () =>
-  import('./records/worker_record_page').then((m) => m.WorkerRecordPage),
+const MonthStatisticPage = lazyPage(
+  'MonthStatisticPage',
+  withViewModels(() => import('./statistics/month_statistic_page').then((m) => m.MonthStatisticPage)),
 );
-const OverviewPage = lazyPage('OverviewPage', () =>
-  import('./overview/overview_page').then((m) => m.OverviewPage),
+const PointMapPage = lazyPage(
+  'PointMapPage',
+  withViewModels(() =>
+    Promise.all([import('./setting/point_map_page'), loadMapSupport()]).then(([m]) => m.PointMapPage),
+  ),
+);
+const PointSettingPage = lazyPage(
+  'PointSettingPage',
+  withViewModels(() => import('./setting/point_setting_page').then((m) => m.PointSettingPage)),
+);
+const RemindPage = lazyPage(
+  'RemindPage',
+  withViewModels(() => import('./remind/remind_page').then((m) => m.RemindPage)),
+);
+const StatementsPage = lazyPage(
+  'StatementsPage',
+  withViewModels(() => import('./statements/statements_page').then((m) => m.StatementsPage)),
+);
+const TotalStatementsPage = lazyPage(
+  'TotalStatementsPage',
+  withViewModels(() => import('./statements/total_statements_page').then((m) => m.TotalStatementsPage)),
+);
+const WorkerPolylinePage = lazyPage(
+  'WorkerPolylinePage',
+  withViewModels(() =>
+    Promise.all([import('./worker/worker_polyline_page'), loadMapSupport()]).then(
+      ([m]) => m.WorkerPolylinePage,
+    ),
+  ),
+);
+const WorkerProfilePage = lazyPage(
+  'WorkerProfilePage',
+  withViewModels(() => import('./worker/worker_profile_page').then((m) => m.WorkerProfilePage)),
+);
+const WorkerRecordPage = lazyPage(
+  'WorkerRecordPage',
+  withViewModels(() => import('./records/worker_record_page').then((m) => m.WorkerRecordPage)),
+);
+const OverviewPage = lazyPage(
+  'OverviewPage',
+  withViewModels(() => import('./overview/overview_page').then((m) => m.OverviewPage)),
 );
 
 let table: RouteTable<NormalRouteName> | undefined;
