@@ -2,7 +2,7 @@
 // confirm dialog. `Toast.*` are plain functions callable from any view model or page; they all
 // return at once. Everything is drawn by the one `ToastHost`, which the app shell mounts once at
 // the root, after (above) the navigation container.
-import React, { useEffect, useState, type ComponentProps } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -14,7 +14,6 @@ import {
   useColorScheme,
   type ColorValue,
 } from 'react-native';
-import MaterialIcons from '../component/material_icons';
 
 import { ChangeNotifier, useNotifier } from '../base/change_notifier';
 import { S } from '../generated/l10n';
@@ -22,6 +21,7 @@ import { addBackListener } from '../platform/back_handler';
 import { showSystemToast } from '../platform/system_toast';
 import { registerTestSeam } from './test_seams';
 import { FadingCube } from './toast_fading_cube';
+import { ToastIconView, type ToastIconName } from './toast_icon';
 import { FADE_MS, OverlayToastLayer, type ShownEntry } from './toast_layer';
 import { Util, type ColorContext } from './util';
 
@@ -33,7 +33,7 @@ import { Util, type ColorContext } from './util';
 export type ToastContext = unknown;
 
 /** A Material icon name, drawn white at size 44 in a contextual toast (e.g. 'check'). */
-export type ToastIcon = ComponentProps<typeof MaterialIcons>['name'];
+export type ToastIcon = ToastIconName;
 
 /**
  * A dialog button's callback. It receives `close`, which closes this dialog; `Toast.closeDialog()`
@@ -305,7 +305,7 @@ function OverlayEntry({ entry }: { entry: ShownEntry<OverlayContent> }) {
   return (
     <Fade phase={entry.phase}>
       <View style={styles.toastBox} testID="toast-message" onStartShouldSetResponder={() => true}>
-        <MaterialIcons name={icon ?? 'error'} color="#FFFFFF" size={44} />
+        <ToastIconView name={icon ?? 'error'} />
         <View style={styles.gap8} />
         <Text style={[styles.toastText, { fontSize: Util.font15 }]}>{message}</Text>
         <View style={styles.gap10} />
