@@ -110,8 +110,19 @@ async function isolatedBins(app: AppSession, bottom = 400): Promise<string[]> {
         .filter((n) => {
           const r = n.getBoundingClientRect();
           if (r.top < 70 || r.bottom > limit || r.left < 80 || r.right > 370) return false;
-          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height * 0.6);
-          return !!hit && (n === hit || n.contains(hit));
+          // Markers take no pointer events (the map finds the tapped one), so the one on top at a
+          // point is found as the map does: the highest z-order, then the later in the list.
+          const x = r.left + r.width / 2;
+          const y = r.top + r.height * 0.6;
+          let top: Element | null = null;
+          let topZ = -Infinity;
+          for (const m of Array.from(document.querySelectorAll('[data-testid^="map-marker-"]'))) {
+            const b = m.getBoundingClientRect();
+            if (x < b.left || x > b.right || y < b.top || y > b.bottom) continue;
+            const z = Number(getComputedStyle(m).zIndex) || 0;
+            if (z >= topZ) [top, topZ] = [m, z];
+          }
+          return top === n;
         })
         .map((n) => n.getAttribute('data-bin-id') as string),
     bottom,
@@ -514,9 +525,15 @@ describe('bins map on the Baidu map', () => {
         for (let dy = 20; dy < 200; dy += 10)
           for (let dx = w - 20; dx > w / 2; dx -= 10) {
             const el = document.elementFromPoint(x + dx, y + dy);
+            const onMarker = Array.from(document.querySelectorAll('[data-testid^="map-marker-"]')).some(
+              (m) => {
+                const b = m.getBoundingClientRect();
+                return x + dx >= b.left && x + dx <= b.right && y + dy >= b.top && y + dy <= b.bottom;
+              },
+            );
             if (
               el &&
-              !el.closest('[data-testid^="map-marker-"]') &&
+              !onMarker &&
               !el.closest('[data-testid="binmap-card"]') &&
               !el.closest('[role="button"]')
             )

@@ -1,6 +1,6 @@
 // A marker element's inline style holds its place, size and z-order (a fade or a turn only when
 // asked); a picture's address is safe inside the style sheet's string.
-import { cssString, markerCss, sameLook } from './marker_dom.web';
+import { MARKER_CLASS, cssString, markerClasses, markerCss, sameLook } from './marker_dom.web';
 import { placeMarker } from './placement';
 
 const frame = { zoom: 16, anchor: { x: 0, y: 0 } };
@@ -36,4 +36,11 @@ test('a placement that draws the same as another needs no writing; any drawn cha
   expect(sameLook(a, { ...a, z: 5 })).toBe(false);
   expect(sameLook(a, { ...a, marker: { ...a.marker, icon: 'assets/images/b.png' } })).toBe(false);
   expect(sameLook(a, { ...a, marker: { ...a.marker, binId: 'bin-2' } })).toBe(false);
+});
+
+test('markers take no pointer events: the surface finds the tapped one itself', () => {
+  markerClasses(at({}));
+  const rules = Array.from(document.styleSheets).flatMap((sheet) => Array.from(sheet.cssRules));
+  const rule = rules.find((r) => r.cssText.startsWith(`.${MARKER_CLASS} `));
+  expect(rule?.cssText).toContain('pointer-events: none');
 });

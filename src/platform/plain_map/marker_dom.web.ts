@@ -3,7 +3,9 @@
 // styles would be most of their cost). What markers share sits in a style sheet of their own (one
 // class for every marker, one per picture), so each element carries only its place, size and
 // z-order inline. Browser tests find markers by `data-testid`, `data-icon` and `data-bin-id`;
-// the z-order is the element's own `z-index`.
+// the z-order is the element's own `z-index`. Markers take no pointer events: the surface finds
+// the tapped marker itself, and the browser then has thousands fewer targets to test on every
+// move of a drag.
 import { iconName, resolveIcon } from './icons';
 import { imageAddress } from './image_address.web';
 import { PIN_COLOR } from './marker_view.types';
@@ -30,7 +32,7 @@ function markerSheet(): CSSStyleSheet {
   pictureClasses.clear();
   sheet.insertRule(
     `.${MARKER_CLASS}{position:absolute;box-sizing:border-box;background-size:contain;` +
-      'background-position:center;background-repeat:no-repeat}',
+      'background-position:center;background-repeat:no-repeat;pointer-events:none}',
   );
   sheet.insertRule(
     `.${PIN_CLASS}{border-radius:999px;background-color:${PIN_COLOR};border:3px solid #ffffff}`,
