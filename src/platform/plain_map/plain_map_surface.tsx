@@ -640,6 +640,9 @@ export const PlainMapSurface = forwardRef<PlainMapHandle, PlainMapSurfaceProps>(
             {userDot}
           </Animated.View>
         </Animated.View>
+        {/* Takes every touch on the map before the drawn world does: the surface finds a tapped
+            marker itself, and a browser then tests one element per move instead of thousands. */}
+        <View style={StyleSheet.absoluteFill} />
         {showZoomButtons ? (
           <View style={styles.zoomBox}>
             <Pressable
@@ -665,8 +668,8 @@ export const PlainMapSurface = forwardRef<PlainMapHandle, PlainMapSurfaceProps>(
   },
 );
 
-// Browsers: the moving world is a layer of its own, so a pan moves what is already painted
-// instead of painting every marker again.
+// Browsers: the moving world and the grid beneath it are layers of their own, so a pan moves
+// what is already painted instead of painting (and sorting into layers) every marker again.
 const WORLD_LAYER = (Platform.OS === 'web' ? { willChange: 'transform' } : {}) as ViewStyle;
 
 const styles = StyleSheet.create({
@@ -678,6 +681,7 @@ const styles = StyleSheet.create({
     top: -GRID,
     width: GRID * 40,
     height: GRID * 40,
+    ...WORLD_LAYER,
   },
   gridV: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: '#e2e0da' },
   gridH: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: '#e2e0da' },
