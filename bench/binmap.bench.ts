@@ -9,7 +9,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { openRoute, popWith, topRoute, WEB_BUILD, type AppSession } from '../e2e/harness';
-import { managerMapData, MARKERS, placedOnce, startInEnglish } from '../e2e/steps';
+import { binsOnTop, managerMapData, MARKERS, placedOnce, startInEnglish } from '../e2e/steps';
 import { MapEntity } from '../src/normal_mode/map/map_entity';
 import { drawTime, markersSettled, median, ROOT, table } from './util';
 
@@ -83,18 +83,8 @@ async function mapSteps(
         () => settled(page),
       );
       // A bin marker in the open part of the map, a different one each run.
-      const id = await page.$$eval(
-        '[data-bin-id]',
-        (nodes, k) => {
-          const inView = nodes.filter((n) => {
-            const r = n.getBoundingClientRect();
-            const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height * 0.6);
-            return r.top > 120 && r.bottom < 420 && r.left > 90 && !!hit && n.contains(hit);
-          });
-          return inView[(k * 7) % inView.length]?.getAttribute('data-bin-id') ?? null;
-        },
-        i,
-      );
+      const onTop = await binsOnTop(page, { top: 120, bottom: 420, left: 90, right: Infinity });
+      const id = onTop.length ? onTop[(i * 7) % onTop.length] : null;
       if (!id) throw new Error('no bin marker in view');
       const marker = page.locator(`[data-bin-id="${id}"]`);
       const normal = await marker.getAttribute('data-icon');

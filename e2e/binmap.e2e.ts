@@ -18,7 +18,7 @@ import {
   waitUntil,
   type AppSession,
 } from './harness';
-import { managerMapData, MARKERS, placedOnce, startInEnglish, text } from './steps';
+import { binsOnTop, managerMapData, MARKERS, placedOnce, startInEnglish, text } from './steps';
 
 const MAP = '/map';
 const MAP_PAGE = 'normal_mode/map/map_page';
@@ -103,30 +103,7 @@ async function tapBin(app: AppSession, canId: string): Promise<void> {
 
 /** Bins whose marker takes a click at its middle (drawn on top there), in the map's open upper part. */
 async function isolatedBins(app: AppSession, bottom = 400): Promise<string[]> {
-  return app.page.$$eval(
-    '[data-bin-id]',
-    (nodes, limit) =>
-      nodes
-        .filter((n) => {
-          const r = n.getBoundingClientRect();
-          if (r.top < 70 || r.bottom > limit || r.left < 80 || r.right > 370) return false;
-          // Markers take no pointer events (the map finds the tapped one), so the one on top at a
-          // point is found as the map does: the highest z-order, then the later in the list.
-          const x = r.left + r.width / 2;
-          const y = r.top + r.height * 0.6;
-          let top: Element | null = null;
-          let topZ = -Infinity;
-          for (const m of Array.from(document.querySelectorAll('[data-testid^="map-marker-"]'))) {
-            const b = m.getBoundingClientRect();
-            if (x < b.left || x > b.right || y < b.top || y > b.bottom) continue;
-            const z = Number(getComputedStyle(m).zIndex) || 0;
-            if (z >= topZ) [top, topZ] = [m, z];
-          }
-          return top === n;
-        })
-        .map((n) => n.getAttribute('data-bin-id') as string),
-    bottom,
-  );
+  return binsOnTop(app.page, { top: 70, bottom, left: 80, right: 370 });
 }
 
 /** The bin markers drawn with their selected look (the icon file without "_selected"). */

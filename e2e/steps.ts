@@ -3,6 +3,8 @@
 // bins map should show for the server's data.
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import { binRecords, companyBins } from '../devserver/api/records';
 import { setPreferences, startApp, waitForSettled, type AppSession, type StartOptions } from './harness';
 
@@ -128,4 +130,54 @@ export function placedOnce<T extends { position?: unknown }>(items: T[], id: (it
     seen.add(key);
     return true;
   });
+}
+
+/** A box of the page, in CSS pixels. */
+export interface Area {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/**
+ * The bins whose marker lies inside `area` and is drawn on top at its middle (where a tap lands),
+ * with nothing but the map over that point.
+ * Markers take no pointer events (the map finds the tapped one itself), so "on top" is found as
+ * the map finds it: the highest z-order, then the later marker in the list.
+ */
+export async function binsOnTop(page: Page, area: Area): Promise<string[]> {
+  const surfaces = '[data-testid="baidu-map"], [data-testid="google-map"]';
+  return page.$$eval(
+    MARKERS,
+    (nodes, a) => {
+      const boxes = nodes.map((n) => ({
+        n,
+        r: n.getBoundingClientRect(),
+        z: Number(getComputedStyle(n).zIndex) || 0,
+      }));
+      const topAt = (x: number, y: number) => {
+        let top: Element | null = null;
+        let topZ = -Infinity;
+        for (const { n, r, z } of boxes) {
+          if (x < r.left || x > r.right || y < r.top || y > r.bottom || z < topZ) continue;
+          [top, topZ] = [n, z];
+        }
+        return top;
+      };
+      return boxes
+        .filter(({ n, r }) => {
+          if (!n.hasAttribute('data-bin-id')) return false;
+          if (r.top < a.top || r.bottom > a.bottom || r.left < a.left || r.right > a.right) return false;
+          const x = r.left + r.width / 2;
+          const y = r.top + r.height * 0.6;
+          // Nothing but the map there (no button or card over it), and this marker on top.
+          const hit = document.elementFromPoint(x, y);
+          const onMap = !!hit?.closest(a.surfaces) && !hit.closest('[role="button"]');
+          return onMap && topAt(x, y) === n;
+        })
+        .map(({ n }) => n.getAttribute('data-bin-id') as string);
+    },
+    { ...area, surfaces },
+  );
 }
