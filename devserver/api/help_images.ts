@@ -3,6 +3,8 @@
 // pin, confirm) with a language mark, each language in its own colours so they tell apart.
 import zlib from 'node:zlib';
 
+import { PNG_SIGNATURE, pngChunk } from '../../scripts/palette_png';
+
 const W = 600;
 const H = 360;
 type Rgb = [number, number, number];
@@ -58,31 +60,6 @@ class Canvas {
   }
 }
 
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, payload: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(payload.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), payload]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 function encodePng(canvas: Canvas): Buffer {
   const rows = Buffer.alloc((W * 3 + 1) * H);
   for (let y = 0; y < H; y++) canvas.px.copy(rows, y * (W * 3 + 1) + 1, y * W * 3, (y + 1) * W * 3);
@@ -91,10 +68,10 @@ function encodePng(canvas: Canvas): Buffer {
   header.writeUInt32BE(H, 4);
   header.set([8, 2, 0, 0, 0], 8);
   return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
+    PNG_SIGNATURE,
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', zlib.deflateSync(rows)),
+    pngChunk('IEND', Buffer.alloc(0)),
   ]);
 }
 

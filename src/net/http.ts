@@ -31,10 +31,10 @@ let testOptions: HttpTestOptions = {};
  * request as a network error.
  */
 function withClient(run: (client: HttpClient) => Promise<unknown>): Promise<unknown> {
-  const ready = shared ?? made(httpClientChunk.loaded());
-  if (ready) return run(ready);
+  const loaded = httpClientChunk.loaded();
+  if (loaded) return run(sharedClient(loaded));
   return httpClientChunk.load().then(
-    (module) => run(made(module)),
+    (module) => run(sharedClient(module)),
     (error: unknown) => {
       throw ErrorHandle.handleException({
         failureKind: FailureKind.other,
@@ -44,10 +44,8 @@ function withClient(run: (client: HttpClient) => Promise<unknown>): Promise<unkn
   );
 }
 
-function made(module: HttpClientModule): HttpClient;
-function made(module: HttpClientModule | undefined): HttpClient | undefined;
-function made(module: HttpClientModule | undefined): HttpClient | undefined {
-  if (!shared && module) shared = new module.HttpClient(testOptions);
+function sharedClient(module: HttpClientModule): HttpClient {
+  shared ??= new module.HttpClient(testOptions);
   return shared;
 }
 

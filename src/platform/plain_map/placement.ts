@@ -1,7 +1,7 @@
 // Where a marker stands in a frame of the plain map surface (a zoom level and the world pixel the
 // marker container's origin stands for), with what drawing and hit-testing need.
 import { project, type LatLng, type Point } from './projection';
-import type { Rect } from './viewport';
+import type { Boxed, Rect } from './viewport';
 import type { SurfaceMarker } from './plain_map_surface';
 
 export const DEFAULT_ICON_SIZE = 32;
@@ -12,14 +12,8 @@ export interface Frame {
   anchor: Point;
 }
 
-export interface Placed {
+export interface Placed extends Boxed {
   key: string;
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  ax: number;
-  ay: number;
   z: number;
   /** The frame the placement belongs to. */
   frame: Frame;
