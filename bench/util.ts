@@ -121,7 +121,7 @@ export async function markersInView(
  * around the view may follow after that time (they are drawn in idle time). Untimed, afterwards:
  * once the page has drawn all it will (30 frames without a change), the markers in the view are
  * counted again, and a marker that was missing from the view when the time was taken fails the
- * bench.
+ * bench (fewer is right: markers that others wholly cover leave once their pictures are read).
  */
 export async function drawTime(
   page: Page,
@@ -154,7 +154,7 @@ export async function drawTime(
       await frame();
     }
     const after = inView();
-    if (after !== last) throw new Error('markers in the view: ' + last + ' when timed, ' + after + ' once all were drawn');
+    if (after > last) throw new Error('markers in the view: ' + last + ' when timed, ' + after + ' once all were drawn');
     return ms;
   })()`);
 }

@@ -108,7 +108,8 @@ test('replacing one entry by a copy with another icon changes exactly that marke
   next[13] = list[13].copyWith({ icon: selected });
   render(next);
 
-  expect(resolveSpy).toHaveBeenCalledTimes(1);
+  // Only the new picture was looked up (to draw it and to read what of it is opaque).
+  expect(new Set(resolveSpy.mock.calls.map((c) => c[0]))).toEqual(new Set([selected.source]));
   const after = attrs();
   expect(after[13]).toEqual(['ico_marker_num_selected_3', '13']);
   expect(after.filter((a, i) => a[0] !== before[i][0])).toHaveLength(1);

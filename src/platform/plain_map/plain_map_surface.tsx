@@ -9,6 +9,7 @@
 // margin around it are drawn (see `viewport`); the drawn window moves when the view nears its
 // edge, so drawing and panning cost what is on screen, not the number of markers. Until the
 // surface knows its size, and while there are only a few hundred markers, all markers are drawn.
+// In browsers, markers that others wholly cover are not drawn either (see `occlusion`).
 //
 // Browser tests find markers by their attributes: `data-testid` "map-marker-<key>",
 // `data-icon` (the name of the icon asked for, see `iconName`, even while its image is missing;
@@ -17,6 +18,7 @@ import React, {
   forwardRef,
   memo,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -41,6 +43,8 @@ import Svg, { Polyline as SvgPolyline } from 'react-native-svg';
 
 import type { MapIcon } from './icons';
 import { MarkerLayer, type MarkerLayerHandle } from './marker_layer';
+import { uncovered, type PictureMask } from './occlusion';
+import { pictureMasks } from './picture_masks';
 import { placeMarker, type Frame, type Placed } from './placement';
 import { clampZoom, isDrawable, project, unproject, type LatLng, type Point } from './projection';
 import {
@@ -440,7 +444,26 @@ export const PlainMapSurface = forwardRef<PlainMapHandle, PlainMapSurfaceProps>(
     }, [markers, frame]);
     const placedRef = useRef(placed);
     placedRef.current = placed;
-    const index = useMemo(() => gridIndex(placed), [placed]);
+    // What is drawn of them: markers that others wholly cover are left out, once their pictures'
+    // masks are known (the hit test keeps them all).
+    // Each placement's mask is asked for once until more masks become known.
+    const [masksKnown, setMasksKnown] = useState(0);
+    useEffect(() => pictureMasks?.subscribe(() => setMasksKnown((n) => n + 1)), []);
+    const maskCache = useRef(new WeakMap<Placed, { known: number; mask: PictureMask | undefined }>());
+    const shown = useMemo(() => {
+      const masks = pictureMasks;
+      if (masks === undefined) return placed;
+      const cache = maskCache.current;
+      return uncovered(placed, (p) => {
+        let c = cache.get(p);
+        if (c === undefined || c.known !== masksKnown) {
+          c = { known: masksKnown, mask: masks.maskOf(p.marker.icon) };
+          cache.set(p, c);
+        }
+        return c.mask;
+      });
+    }, [placed, masksKnown]);
+    const index = useMemo(() => gridIndex(shown), [shown]);
 
     // The window of this frame: the drawn one, or for a frame that has just changed (a zoom) the
     // one around the centre it settles on. Null: everything.
@@ -551,10 +574,10 @@ export const PlainMapSurface = forwardRef<PlainMapHandle, PlainMapSurfaceProps>(
     );
 
     // Small maps draw everything at once; larger ones the window, what the view shows first.
-    const drawAll = windowRect === null || placed.length <= DRAW_ALL_UP_TO;
+    const drawAll = windowRect === null || shown.length <= DRAW_ALL_UP_TO;
     const drawnMarkers = useMemo(
-      () => (drawAll || windowRect === null ? placed : index.query(windowRect).map((i) => placed[i])),
-      [placed, index, windowRect, drawAll],
+      () => (drawAll || windowRect === null ? shown : index.query(windowRect).map((i) => shown[i])),
+      [shown, index, windowRect, drawAll],
     );
     // The view when this list is drawn, for new markers (what it shows is drawn first, the rest in
     // idle time). Null: draw it all in this commit, as when only the window moved with the view:
