@@ -1,6 +1,6 @@
 // Markers wholly under opaque markers above them are left out; anything of which a pixel may show
 // (beside an edge, under a faded, turned or unread picture, under a hole) stays.
-import { uncovered, type PictureMask } from './occlusion';
+import { Uncovered, uncovered, type PictureMask } from './occlusion';
 import type { Frame, Placed } from './placement';
 import type { SurfaceMarker } from './plain_map_surface';
 
@@ -114,5 +114,69 @@ describe('uncovered', () => {
   it('hands back the same list when nothing is left out', () => {
     const list = [at('a', 0, 0, 10), at('b', 100, 0, 10)];
     expect(uncovered(list, maskOf)).toBe(list);
+  });
+});
+
+describe('Uncovered', () => {
+  /** A dense grid of overlapping markers, some with holed pictures, in a fixed random order. */
+  function grid(seed: number): Placed[] {
+    let r = seed;
+    const next = () => (r = (r * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const list: Placed[] = [];
+    for (let i = 0; i < 400; i++) {
+      const size = 20 + Math.floor(next() * 3) * 10;
+      list.push(
+        at(`m${i}`, (i % 20) * 6 + next(), Math.floor(i / 20) * 6 + next(), size, Math.floor(next() * 4), {
+          mask: next() < 0.2 ? HOLED : SOLID,
+        }),
+      );
+    }
+    return list;
+  }
+
+  it('after each small change gives what judging the whole list gives', () => {
+    let r = 7;
+    const next = () => (r = (r * 1103515245 + 12345) % 2147483648) / 2147483648;
+    let list = grid(3);
+    const verdicts = new Uncovered();
+    expect(keys(verdicts.of(list, maskOf))).toEqual(keys(uncovered(list, maskOf)));
+    for (let step = 0; step < 60; step++) {
+      list = [...list];
+      for (let k = 0, n = 1 + Math.floor(next() * 3); k < n; k++) {
+        const i = Math.floor(next() * list.length);
+        const p = list[i];
+        const change = Math.floor(next() * 3);
+        list[i] =
+          change === 0
+            ? { ...p, z: Math.floor(next() * 5) }
+            : change === 1
+              ? { ...p, x: p.x + (next() - 0.5) * 30, y: p.y + (next() - 0.5) * 30 }
+              : {
+                  ...p,
+                  // A new picture: another icon, another mask.
+                  marker: {
+                    ...p.marker,
+                    icon: `icon-${step}`,
+                    mask: maskOf(p) === HOLED ? SOLID : HOLED,
+                  } as SurfaceMarker,
+                };
+      }
+      expect(keys(verdicts.of(list, maskOf))).toEqual(keys(uncovered(list, maskOf)));
+    }
+  });
+
+  it('judges all again after a new order or other markers, and again near masks read later', () => {
+    const list = grid(5);
+    const verdicts = new Uncovered();
+    verdicts.of(list, maskOf);
+    const reversed = [...list].reverse();
+    expect(keys(verdicts.of(reversed, maskOf))).toEqual(keys(uncovered(reversed, maskOf)));
+    const fewer = list.slice(0, 300);
+    expect(keys(verdicts.of(fewer, maskOf))).toEqual(keys(uncovered(fewer, maskOf)));
+    // Masks read after the first judgement: the markers near those are judged again.
+    const unread = (p: Placed) => (['m150', 'm151', 'm299'].includes(p.key) ? undefined : maskOf(p));
+    const later = new Uncovered();
+    later.of(fewer, unread);
+    expect(keys(later.of(fewer, maskOf))).toEqual(keys(uncovered(fewer, maskOf)));
   });
 });

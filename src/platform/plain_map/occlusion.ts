@@ -13,6 +13,7 @@
 import { Coverage } from './coverage';
 import { maskRows, type MaskRows, type PictureMask } from './picture_mask';
 import type { Placed } from './placement';
+import type { Rect } from './viewport';
 
 export type { PictureMask } from './picture_mask';
 
@@ -36,32 +37,173 @@ export function uncovered(
   maskOf: (p: Placed) => PictureMask | undefined,
 ): readonly Placed[] {
   if (list.length < 2) return list;
+  return shownOf(list, walk(list, topDown(list), list.map(maskOf), null));
+}
+
+/**
+ * Walks `order` (indexes of `list`, top down), painting a coverage as it goes, and gives each
+ * walked marker's verdict (1: some pixel may show). With `only`, just the markers it marks are
+ * judged (the others get 0) and every walked marker paints, judged or not: a marker that nothing
+ * of shows paints only points already painted above it, so that changes no verdict.
+ */
+function walk(
+  list: readonly Placed[],
+  order: readonly number[],
+  masks: readonly (PictureMask | undefined)[],
+  only: Uint8Array | null,
+): Uint8Array {
   const coverage = new Coverage();
   const shows = new Uint8Array(list.length);
-  let hidden = 0;
-  for (const i of topDown(list)) {
+  for (const i of order) {
     const p = list[i];
     const left = p.x - p.ax * p.w;
     const top = p.y - p.ay * p.h;
+    const judged = only === null || only[i] === 1;
     if ((p.marker.rotation ?? 0) !== 0) {
-      shows[i] = 1;
+      if (judged) shows[i] = 1;
       continue;
     }
-    const mask = maskOf(p);
+    const mask = masks[i];
     const drawn =
       mask === undefined || !(mask.width > 0 && mask.height > 0) ? undefined : new Drawn(mask, p, left, top);
-    const buried = drawn === undefined ? boxBuried(coverage, p, left, top) : drawn.buried(coverage);
-    if (buried) {
-      hidden++;
-      continue;
+    if (judged) {
+      const buried = drawn === undefined ? boxBuried(coverage, p, left, top) : drawn.buried(coverage);
+      if (buried && only === null) continue;
+      if (!buried) shows[i] = 1;
     }
-    shows[i] = 1;
     if (drawn !== undefined && (p.marker.opacity ?? 1) === 1) drawn.paint(coverage);
   }
-  if (hidden === 0) return list;
+  return shows;
+}
+
+function shownOf(list: readonly Placed[], shows: Uint8Array): readonly Placed[] {
   const out: Placed[] = [];
   for (let i = 0; i < list.length; i++) if (shows[i] === 1) out.push(list[i]);
-  return out;
+  return out.length === list.length ? list : out;
+}
+
+/** Whether two placements draw the same picture in the same place the same way. */
+function sameDrawing(a: Placed, b: Placed): boolean {
+  return (
+    a.x === b.x &&
+    a.y === b.y &&
+    a.w === b.w &&
+    a.h === b.h &&
+    a.ax === b.ax &&
+    a.ay === b.ay &&
+    a.z === b.z &&
+    a.marker.icon === b.marker.icon &&
+    a.marker.opacity === b.marker.opacity &&
+    a.marker.rotation === b.marker.rotation
+  );
+}
+
+/** At most this many changed markers are judged again locally; more, and all are. */
+const LOCAL_UP_TO = 32;
+
+function box(p: Placed, grow: number): Rect {
+  const left = p.x - p.ax * p.w;
+  const top = p.y - p.ay * p.h;
+  return { left: left - grow, top: top - grow, right: left + p.w + grow, bottom: top + p.h + grow };
+}
+
+/** How far beyond its box a marker's drawing may reach (see `Drawn`: the reach, a picture pixel, rounding). */
+function spreadOf(p: Placed, mask: PictureMask | undefined): number {
+  if (mask === undefined || !(mask.width > 0 && mask.height > 0)) return REACH + 1;
+  return REACH + 1 + 2 * Math.min(p.w / mask.width, p.h / mask.height);
+}
+
+function meetsAny(p: Placed, rects: readonly Rect[], grow: number): boolean {
+  const left = p.x - p.ax * p.w - grow;
+  const top = p.y - p.ay * p.h - grow;
+  const right = left + p.w + 2 * grow;
+  const bottom = top + p.h + 2 * grow;
+  for (const r of rects) {
+    if (left < r.right && right > r.left && top < r.bottom && bottom > r.top) return true;
+  }
+  return false;
+}
+
+/**
+ * `uncovered` for a list that changes a few markers at a time (a selection, a new icon, a mask
+ * read): keeps the last verdicts, and when the new list differs from the last one in a few
+ * markers, in the same order, judges again only the markers near those, from the markers around
+ * them. Otherwise it judges all.
+ */
+export class Uncovered {
+  private list: readonly Placed[] = [];
+  private masks: readonly (PictureMask | undefined)[] = [];
+  private shows: Uint8Array = new Uint8Array(0);
+  private byKey = new Map<string, number>();
+
+  of(list: readonly Placed[], maskOf: (p: Placed) => PictureMask | undefined): readonly Placed[] {
+    const masks = list.map(maskOf);
+    const changed = list.length < 2 ? null : this.changes(list, masks);
+    let shows: Uint8Array;
+    if (list.length < 2) shows = new Uint8Array(list.length).fill(1);
+    else if (changed === null) shows = walk(list, topDown(list), masks, null);
+    else shows = changed.length === 0 ? this.shows : this.again(list, masks, changed);
+    if (changed === null) {
+      // Other markers or another order: the places by key are new.
+      this.byKey = new Map();
+      for (let i = 0; i < list.length; i++) this.byKey.set(list[i].key, i);
+    }
+    this.list = list;
+    this.masks = masks;
+    this.shows = shows;
+    return shownOf(list, shows);
+  }
+
+  /** The last verdicts, with the markers near the changed boxes judged again. */
+  private again(
+    list: readonly Placed[],
+    masks: readonly (PictureMask | undefined)[],
+    changed: Rect[],
+  ): Uint8Array {
+    // Markers whose pixels may meet a changed box are judged again; every marker that may cover
+    // one of those (within the largest marker's size and spread of the changed boxes) paints.
+    const spread = new Float64Array(list.length);
+    let size = 0;
+    let most = 0;
+    for (let i = 0; i < list.length; i++) {
+      spread[i] = spreadOf(list[i], masks[i]);
+      size = Math.max(size, list[i].w, list[i].h);
+      most = Math.max(most, spread[i]);
+    }
+    const near: number[] = [];
+    const only = new Uint8Array(list.length);
+    for (let i = 0; i < list.length; i++) {
+      const p = list[i];
+      if (!meetsAny(p, changed, size + 2 * most)) continue;
+      near.push(i);
+      if (meetsAny(p, changed, spread[i])) only[i] = 1;
+    }
+    near.sort((a, b) => list[b].z - list[a].z || b - a);
+    const judged = walk(list, near, masks, only);
+    const shows = this.shows.slice();
+    for (const i of near) if (only[i] === 1) shows[i] = judged[i];
+    return shows;
+  }
+
+  /**
+   * The boxes (old and new) of the markers that changed since the last list, or null when the
+   * whole list must be judged: first time, other markers or order, or too many changes.
+   */
+  private changes(list: readonly Placed[], masks: readonly (PictureMask | undefined)[]): Rect[] | null {
+    const last = this.list;
+    if (last.length < 2 || list.length !== last.length || list[0].frame !== last[0].frame) return null;
+    const out: Rect[] = [];
+    for (let i = 0; i < list.length; i++) {
+      const p = list[i];
+      // Same markers in the same order: of two equal, the later lies on top.
+      if (this.byKey.get(p.key) !== i) return null;
+      const q = last[i];
+      if ((q === p || sameDrawing(q, p)) && masks[i] === this.masks[i]) continue;
+      if (out.length >= 2 * LOCAL_UP_TO) return null;
+      out.push(box(q, 0), box(p, 0));
+    }
+    return out;
+  }
 }
 
 /** Whether every screen pixel a marker's box may touch is painted already. */

@@ -43,7 +43,7 @@ import Svg, { Polyline as SvgPolyline } from 'react-native-svg';
 
 import type { MapIcon } from './icons';
 import { MarkerLayer, type MarkerLayerHandle } from './marker_layer';
-import { uncovered, type PictureMask } from './occlusion';
+import { Uncovered, type PictureMask } from './occlusion';
 import { pictureMasks } from './picture_masks';
 import { placeMarker, type Frame, type Placed } from './placement';
 import { clampZoom, isDrawable, project, unproject, type LatLng, type Point } from './projection';
@@ -450,11 +450,13 @@ export const PlainMapSurface = forwardRef<PlainMapHandle, PlainMapSurfaceProps>(
     const [masksKnown, setMasksKnown] = useState(0);
     useEffect(() => pictureMasks?.subscribe(() => setMasksKnown((n) => n + 1)), []);
     const maskCache = useRef(new WeakMap<Placed, { known: number; mask: PictureMask | undefined }>());
+    const verdicts = useRef<Uncovered | null>(null);
     const shown = useMemo(() => {
       const masks = pictureMasks;
       if (masks === undefined) return placed;
       const cache = maskCache.current;
-      return uncovered(placed, (p) => {
+      if (verdicts.current === null) verdicts.current = new Uncovered();
+      return verdicts.current.of(placed, (p) => {
         let c = cache.get(p);
         if (c === undefined || c.known !== masksKnown) {
           c = { known: masksKnown, mask: masks.maskOf(p.marker.icon) };
