@@ -9,7 +9,7 @@
 import { iconName, resolveIcon } from './icons';
 import { imageAddress } from './image_address.web';
 import { PIN_COLOR } from './marker_view.types';
-import type { Placed } from './placement';
+import { sameDrawing, type Placed } from './placement';
 
 /** The class every marker element has. */
 export const MARKER_CLASS = 'plain-map-marker';
@@ -79,20 +79,11 @@ export function sameLook(a: Placed, b: Placed): boolean {
   const m = a.marker;
   const n = b.marker;
   return (
-    a.x === b.x &&
-    a.y === b.y &&
-    a.w === b.w &&
-    a.h === b.h &&
-    a.ax === b.ax &&
-    a.ay === b.ay &&
-    a.z === b.z &&
+    sameDrawing(a, b) &&
     m.key === n.key &&
     m.testID === n.testID &&
-    m.icon === n.icon &&
     m.iconName === n.iconName &&
-    m.binId === n.binId &&
-    m.opacity === n.opacity &&
-    m.rotation === n.rotation
+    m.binId === n.binId
   );
 }
 

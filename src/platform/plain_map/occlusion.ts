@@ -12,7 +12,7 @@
 // it can be tapped: the hit test keeps every marker and still finds the one on top.
 import { Coverage } from './coverage';
 import { maskRows, type MaskRows, type PictureMask } from './picture_mask';
-import type { Placed } from './placement';
+import { sameDrawing, type Placed } from './placement';
 import type { Rect } from './viewport';
 
 export type { PictureMask } from './picture_mask';
@@ -80,22 +80,6 @@ function shownOf(list: readonly Placed[], shows: Uint8Array): readonly Placed[] 
   const out: Placed[] = [];
   for (let i = 0; i < list.length; i++) if (shows[i] === 1) out.push(list[i]);
   return out.length === list.length ? list : out;
-}
-
-/** Whether two placements draw the same picture in the same place the same way. */
-function sameDrawing(a: Placed, b: Placed): boolean {
-  return (
-    a.x === b.x &&
-    a.y === b.y &&
-    a.w === b.w &&
-    a.h === b.h &&
-    a.ax === b.ax &&
-    a.ay === b.ay &&
-    a.z === b.z &&
-    a.marker.icon === b.marker.icon &&
-    a.marker.opacity === b.marker.opacity &&
-    a.marker.rotation === b.marker.rotation
-  );
 }
 
 /** At most this many changed markers are judged again locally; more, and all are. */

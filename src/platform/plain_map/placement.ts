@@ -45,3 +45,19 @@ export function meets(p: Placed, r: Rect): boolean {
   const top = p.y - p.ay * p.h;
   return !(left > r.right || left + p.w < r.left || top > r.bottom || top + p.h < r.top);
 }
+
+/** Whether two placements draw the same picture in the same place the same way. */
+export function sameDrawing(a: Placed, b: Placed): boolean {
+  return (
+    a.x === b.x &&
+    a.y === b.y &&
+    a.w === b.w &&
+    a.h === b.h &&
+    a.ax === b.ax &&
+    a.ay === b.ay &&
+    a.z === b.z &&
+    a.marker.icon === b.marker.icon &&
+    a.marker.opacity === b.marker.opacity &&
+    a.marker.rotation === b.marker.rotation
+  );
+}
