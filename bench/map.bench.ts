@@ -1,5 +1,6 @@
 // Drawing cost of markers on the plain map surface (web build, headless chromium): the time until
-// every marker in the view is painted (see `drawTime`), the frame time of a pan with 5,000 and with
+// every marker drawn in the view is painted (see `drawTime`; markers that others wholly cover are
+// not drawn, and the counts are of those drawn), the frame time of a pan with 5,000 and with
 // 20,000 markers shown, the same one zoom level closer, and on both map views the cost of
 // selecting one of 5,000 markers (one marker changes) beside redrawing all of them with that one
 // selected, as the main-thread work (script, style, layout) each takes.
@@ -190,7 +191,7 @@ export default async function mapBench(): Promise<void> {
       ['draw 500 markers (median of 5)', `${m500.toFixed(1)} ms`],
       [
         'draw 5,000 markers (median of 5)',
-        `${m5000.toFixed(1)} ms (${inViewAt5000} in the view, ${drawnAt5000} drawn with the margin)`,
+        `${m5000.toFixed(1)} ms (${inViewAt5000} drawn in the view, ${drawnAt5000} with the margin)`,
       ],
       ['ratio 5,000 / 500', `${(m5000 / m500).toFixed(2)} (markers x10)`],
       ['pan with 5,000 markers: frame time median', `${median(frames).toFixed(1)} ms`],
@@ -198,7 +199,7 @@ export default async function mapBench(): Promise<void> {
       ['pan with 5,000 markers: frame time max', `${Math.max(...frames).toFixed(1)} ms`],
       [
         'draw 20,000 markers (median of 5)',
-        `${m20000.toFixed(1)} ms (${inViewAt20000} in the view, ${drawnAt20000} drawn with the margin)`,
+        `${m20000.toFixed(1)} ms (${inViewAt20000} drawn in the view, ${drawnAt20000} with the margin)`,
       ],
       ['ratio 20,000 / 5,000', `${(m20000 / m5000).toFixed(2)} (markers x4)`],
       ['pan with 20,000 markers: frame time median', `${median(frames20000).toFixed(1)} ms`],
@@ -206,11 +207,11 @@ export default async function mapBench(): Promise<void> {
       ['pan with 20,000 markers: frame time max', `${Math.max(...frames20000).toFixed(1)} ms`],
       [
         'one level closer: draw 5,000 markers (median of 5)',
-        `${closer.m5000.toFixed(1)} ms (${closer.in5000} in the view)`,
+        `${closer.m5000.toFixed(1)} ms (${closer.in5000} drawn in the view)`,
       ],
       [
         'one level closer: draw 20,000 markers (median of 5)',
-        `${closer.m20000.toFixed(1)} ms (${closer.in20000} in the view)`,
+        `${closer.m20000.toFixed(1)} ms (${closer.in20000} drawn in the view)`,
       ],
       ['one level closer: ratio 20,000 / 5,000', `${(closer.m20000 / closer.m5000).toFixed(2)} (markers x4)`],
       [
