@@ -1,5 +1,5 @@
-// Browsers leave undrawn the markers that others wholly cover, once the pictures' masks are read,
-// and draw them again when what covered them goes.
+// Browsers leave undrawn the markers in the drawn window that others wholly cover, once the
+// pictures' masks are read, and draw them again when what covered them goes.
 import React, { act } from 'react';
 
 import { mountDomRoot, unmountDomRoot, type DomRoot } from '../../../test/dom_root';
@@ -43,7 +43,13 @@ const small: SurfaceMarker[] = [0, 1, 2].map((i) => ({
   height: 20,
   zIndex: 1,
 }));
-const beside: SurfaceMarker = { ...small[0], key: 'beside', longitude: CENTRE.longitude + 0.01 };
+const beside: SurfaceMarker = { ...small[0], key: 'beside', longitude: CENTRE.longitude + 0.001 };
+// Far away, outside the drawn window: enough markers that the surface draws a window at all.
+const far: SurfaceMarker[] = Array.from({ length: 300 }, (_, i) => ({
+  key: `far${i}`,
+  latitude: CENTRE.latitude + 1,
+  longitude: CENTRE.longitude + i * 0.001,
+}));
 
 let container: HTMLElement;
 let root: DomRoot;
@@ -51,9 +57,21 @@ let root: DomRoot;
 function render(markers: SurfaceMarker[]) {
   act(() =>
     root.render(
-      <PlainMapSurface testID="surface" initialCamera={{ center: CENTRE, zoom: 17 }} markers={markers} />,
+      <PlainMapSurface
+        testID="surface"
+        initialCamera={{ center: CENTRE, zoom: 17 }}
+        markers={[...markers, ...far]}
+      />,
     ),
   );
+}
+
+/** The surface learns its size: from now on it draws the window around the view. */
+function layout() {
+  const node = container.querySelector('[data-testid="surface"]') as unknown as {
+    __reactLayoutHandler: (e: unknown) => void;
+  };
+  act(() => node.__reactLayoutHandler({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } }));
 }
 
 const drawn = () =>
@@ -69,6 +87,7 @@ afterEach(() => unmountDomRoot({ container, root }));
 
 test('covered markers leave once the masks are read, and come back when the cover goes', () => {
   render([...small, big, beside]);
+  layout();
   expect(drawn()).toEqual(['small0', 'small1', 'small2', 'big', 'beside']);
   mockRead = true;
   act(() => mockListeners.forEach((l) => l()));
@@ -80,5 +99,6 @@ test('covered markers leave once the masks are read, and come back when the cove
 test('a marker above the big one stays', () => {
   mockRead = true;
   render([big, { ...small[1], zIndex: 3 }]);
+  layout();
   expect(drawn()).toEqual(['big', 'small1']);
 });

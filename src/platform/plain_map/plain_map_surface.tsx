@@ -9,7 +9,8 @@
 // margin around it are drawn (see `viewport`); the drawn window moves when the view nears its
 // edge, so drawing and panning cost what is on screen, not the number of markers. Until the
 // surface knows its size, and while there are only a few hundred markers, all markers are drawn.
-// In browsers, markers that others wholly cover are not drawn either (see `occlusion`).
+// In browsers, markers in the window that others wholly cover are not drawn either (see
+// `occlusion`).
 //
 // Browser tests find markers by their attributes: `data-testid` "map-marker-<key>",
 // `data-icon` (the name of the icon asked for, see `iconName`, even while its image is missing;
@@ -444,28 +445,31 @@ export const PlainMapSurface = forwardRef<PlainMapHandle, PlainMapSurfaceProps>(
     }, [markers, frame]);
     const placedRef = useRef(placed);
     placedRef.current = placed;
-    // What is drawn of them: markers that others wholly cover are left out, once their pictures'
-    // masks are known (the hit test keeps them all).
-    // Each placement's mask is asked for once until more masks become known.
+    const index = useMemo(() => gridIndex(placed), [placed]);
+    // Of the markers in the drawn window, those that others wholly cover are left out once their
+    // pictures' masks are known (the hit test keeps them all). Each placement's mask is asked for
+    // once until more masks become known.
     const [masksKnown, setMasksKnown] = useState(0);
     useEffect(() => pictureMasks?.subscribe(() => setMasksKnown((n) => n + 1)), []);
     const maskCache = useRef(new WeakMap<Placed, { known: number; mask: PictureMask | undefined }>());
     const verdicts = useRef<Uncovered | null>(null);
-    const shown = useMemo(() => {
-      const masks = pictureMasks;
-      if (masks === undefined) return placed;
-      const cache = maskCache.current;
-      if (verdicts.current === null) verdicts.current = new Uncovered();
-      return verdicts.current.of(placed, (p) => {
-        let c = cache.get(p);
-        if (c === undefined || c.known !== masksKnown) {
-          c = { known: masksKnown, mask: masks.maskOf(p.marker.icon) };
-          cache.set(p, c);
-        }
-        return c.mask;
-      });
-    }, [placed, masksKnown]);
-    const index = useMemo(() => gridIndex(shown), [shown]);
+    const uncoveredOf = useCallback(
+      (list: readonly Placed[]): readonly Placed[] => {
+        const masks = pictureMasks;
+        if (masks === undefined) return list;
+        const cache = maskCache.current;
+        if (verdicts.current === null) verdicts.current = new Uncovered();
+        return verdicts.current.of(list, (p) => {
+          let c = cache.get(p);
+          if (c === undefined || c.known !== masksKnown) {
+            c = { known: masksKnown, mask: masks.maskOf(p.marker.icon) };
+            cache.set(p, c);
+          }
+          return c.mask;
+        });
+      },
+      [masksKnown],
+    );
 
     // The window of this frame: the drawn one, or for a frame that has just changed (a zoom) the
     // one around the centre it settles on. Null: everything.
@@ -576,10 +580,13 @@ export const PlainMapSurface = forwardRef<PlainMapHandle, PlainMapSurfaceProps>(
     );
 
     // Small maps draw everything at once; larger ones the window, what the view shows first.
-    const drawAll = windowRect === null || shown.length <= DRAW_ALL_UP_TO;
+    // Covered markers are looked for in the window only: that work and its coverage follow what
+    // the window holds, not how far the markers spread.
+    const drawAll = windowRect === null || placed.length <= DRAW_ALL_UP_TO;
     const drawnMarkers = useMemo(
-      () => (drawAll || windowRect === null ? shown : index.query(windowRect).map((i) => shown[i])),
-      [shown, index, windowRect, drawAll],
+      () =>
+        drawAll || windowRect === null ? placed : uncoveredOf(index.query(windowRect).map((i) => placed[i])),
+      [placed, index, windowRect, drawAll, uncoveredOf],
     );
     // The view when this list is drawn, for new markers (what it shows is drawn first, the rest in
     // idle time). Null: draw it all in this commit, as when only the window moved with the view:
