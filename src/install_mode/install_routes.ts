@@ -5,7 +5,7 @@ import type { RouteTable } from '../common/nav';
 import { lazyPage } from '../component/lazy_page';
 import { withViewModels } from '../common/mode_switch';
 import { IRoutes, type InstallRouteName } from '../common/route_names';
-import { loadMapSupport } from '../map/base/map_support';
+import { withMapSupport } from '../map/base/map_support';
 
 export { IRoutes } from '../common/route_names';
 
@@ -13,7 +13,7 @@ export { IRoutes } from '../common/route_names';
 // The home page shows a map: its load waits for the map code too.
 export const HomePage = lazyPage(
   'HomePage',
-  withViewModels(() => Promise.all([import('./home/home_page'), loadMapSupport()]).then(([m]) => m.HomePage)),
+  withViewModels(withMapSupport(() => import('./home/home_page').then((m) => m.HomePage))),
 );
 const HelpPage = lazyPage(
   'HelpPage',

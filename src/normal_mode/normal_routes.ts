@@ -5,7 +5,7 @@ import type { RouteTable } from '../common/nav';
 import { lazyPage } from '../component/lazy_page';
 import { withViewModels } from '../common/mode_switch';
 import { NRoutes, asMap, type NormalRouteName } from '../common/route_names';
-import { loadMapSupport } from '../map/base/map_support';
+import { withMapSupport } from '../map/base/map_support';
 
 export { NRoutes } from '../common/route_names';
 
@@ -29,13 +29,11 @@ const EditWorkerPage = lazyPage(
 );
 const MapNavigatePage = lazyPage(
   'MapNavigatePage',
-  withViewModels(() =>
-    Promise.all([import('./map/map_navigate_page'), loadMapSupport()]).then(([m]) => m.MapNavigatePage),
-  ),
+  withViewModels(withMapSupport(() => import('./map/map_navigate_page').then((m) => m.MapNavigatePage))),
 );
 const MapPage = lazyPage(
   'MapPage',
-  withViewModels(() => Promise.all([import('./map/map_page'), loadMapSupport()]).then(([m]) => m.MapPage)),
+  withViewModels(withMapSupport(() => import('./map/map_page').then((m) => m.MapPage))),
 );
 const MonthStatisticPage = lazyPage(
   'MonthStatisticPage',
@@ -43,9 +41,7 @@ const MonthStatisticPage = lazyPage(
 );
 const PointMapPage = lazyPage(
   'PointMapPage',
-  withViewModels(() =>
-    Promise.all([import('./setting/point_map_page'), loadMapSupport()]).then(([m]) => m.PointMapPage),
-  ),
+  withViewModels(withMapSupport(() => import('./setting/point_map_page').then((m) => m.PointMapPage))),
 );
 const PointSettingPage = lazyPage(
   'PointSettingPage',
@@ -65,10 +61,8 @@ const TotalStatementsPage = lazyPage(
 );
 const WorkerPolylinePage = lazyPage(
   'WorkerPolylinePage',
-  withViewModels(() =>
-    Promise.all([import('./worker/worker_polyline_page'), loadMapSupport()]).then(
-      ([m]) => m.WorkerPolylinePage,
-    ),
+  withViewModels(
+    withMapSupport(() => import('./worker/worker_polyline_page').then((m) => m.WorkerPolylinePage)),
   ),
 );
 const WorkerProfilePage = lazyPage(

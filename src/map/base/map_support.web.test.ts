@@ -91,3 +91,13 @@ test('a failed fetch leaves maps unavailable and the next load fetches again', a
   expect(factory.getMapFactory().getMapType()).toBe('baidu');
   expect(mockEvaluations).toBe(2);
 });
+
+test('a page load with the map support gives the page once the map code is in, or fails with it', async () => {
+  const { support } = fresh();
+  mockOffline = true;
+  const page = { name: 'MapPage' };
+  await expect(support.withMapSupport(async () => page)()).rejects.toThrow('offline');
+  mockOffline = false;
+  await expect(support.withMapSupport(async () => page)()).resolves.toBe(page);
+  expect(support.mapFactories().BaiduMapFactory).toBeDefined();
+});

@@ -11,7 +11,7 @@ import { Routes } from '../../common/route_names';
 import { useScreenUtilInit } from '../../common/util';
 import { DoubleTapExit } from '../../component/double_tap_exit';
 import { lazyPage } from '../../component/lazy_page';
-import { loadMapSupport } from '../../map/base/map_support';
+import { withMapSupport } from '../../map/base/map_support';
 import { MainLoadingView } from './main_loading_view';
 import { MainProvide } from './main_provide';
 
@@ -20,7 +20,7 @@ import { MainProvide } from './main_provide';
 // a map: the map code comes with it (the manager's tabs have none; its map is a page of its own).
 const WorkerHomePage = lazyPage(
   'WorkerHomePage',
-  () => Promise.all([import('../worker/worker_home_page'), loadMapSupport()]).then(([m]) => m.WorkerHomePage),
+  withMapSupport(() => import('../worker/worker_home_page').then((m) => m.WorkerHomePage)),
   { fallback: () => <MainLoadingView /> },
 );
 const ManagerShell = lazyPage('ManagerShell', () => import('./manager_shell').then((m) => m.ManagerShell), {

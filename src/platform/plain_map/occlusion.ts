@@ -85,10 +85,10 @@ function shownOf(list: readonly Placed[], shows: Uint8Array): readonly Placed[] 
 /** At most this many changed markers are judged again locally; more, and all are. */
 const LOCAL_UP_TO = 32;
 
-function box(p: Placed, grow: number): Rect {
+function box(p: Placed): Rect {
   const left = p.x - p.ax * p.w;
   const top = p.y - p.ay * p.h;
-  return { left: left - grow, top: top - grow, right: left + p.w + grow, bottom: top + p.h + grow };
+  return { left, top, right: left + p.w, bottom: top + p.h };
 }
 
 /** How far beyond its box a marker's drawing may reach (see `Drawn`: the reach, a picture pixel, rounding). */
@@ -184,7 +184,7 @@ export class Uncovered {
       const q = last[i];
       if ((q === p || sameDrawing(q, p)) && masks[i] === this.masks[i]) continue;
       if (out.length >= 2 * LOCAL_UP_TO) return null;
-      out.push(box(q, 0), box(p, 0));
+      out.push(box(q), box(p));
     }
     return out;
   }
