@@ -22,7 +22,7 @@ function tell(): void {
 }
 
 /** The mask of a loaded picture, or null when its pixels cannot be read. */
-export function maskOfImage(img: HTMLImageElement): PictureMask | null {
+function maskOfImage(img: HTMLImageElement): PictureMask | null {
   const width = img.naturalWidth;
   const height = img.naturalHeight;
   if (!(width > 0 && height > 0)) return null;
